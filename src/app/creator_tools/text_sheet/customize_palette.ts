@@ -32,10 +32,3 @@ export function snapOpacity(value: number): number {
 export function opacityLabel(opacity: number): string {
   return String(Math.round(sliderOpacity(opacity) * 100));
 }
-
-/** A swatch as a CSS colour. */
-export function cssArgb(argb: number): string {
-  const value = argb >>> 0;
-  const alpha = ((value >>> 24) & 0xff) / 255;
-  return `rgb(${(value >>> 16) & 0xff} ${(value >>> 8) & 0xff} ${value & 0xff} / ${alpha})`;
-}

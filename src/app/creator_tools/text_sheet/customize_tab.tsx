@@ -6,10 +6,10 @@ import alignLeftSvg from '@material-symbols/svg-400/outlined/format_align_left.s
 import alignRightSvg from '@material-symbols/svg-400/outlined/format_align_right.svg?raw';
 import { translate } from '@/core/translations/app_translation';
 import { MaterialIcon } from '@/app/widgets/material_icon';
+import { argbCss } from '@/core/color/argb_css';
 import { TextAlignSpec } from '../models/text_style_record';
 import {
   ALIGNMENTS,
-  cssArgb,
   isSwatchSelected,
   opacityLabel,
   sliderOpacity,
@@ -50,10 +50,10 @@ export const CustomizeTab = observer(function CustomizeTab({
               className={styles.swatch}
               aria-label={hex(swatch)}
               aria-pressed={selected}
-              style={selected ? { borderColor: cssArgb(swatch) } : undefined}
+              style={selected ? { borderColor: argbCss(swatch) } : undefined}
               onClick={() => state.applyStyle((s) => s.copyWith({ colorValue: swatch }))}
             >
-              <span className={styles.disc} style={{ background: cssArgb(swatch) }} />
+              <span className={styles.disc} style={{ background: argbCss(swatch) }} />
             </button>
           );
         })}

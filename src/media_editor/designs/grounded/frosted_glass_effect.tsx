@@ -1,6 +1,6 @@
 /** A page over whatever lies behind it, which shows through tinted and blurred. */
 import type { ReactElement, ReactNode } from 'react';
-import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+import { argbCss } from '@/core/color/argb_css';
 import styles from './grounded_pages.module.css';
 
 const BLUR_SIGMA = 7;
@@ -18,7 +18,7 @@ export function FrostedGlassEffect({
     <div
       className={styles.frosted}
       style={{
-        background: cssColor(tint),
+        background: argbCss(tint),
         borderRadius: radius,
         backdropFilter: `blur(${BLUR_SIGMA}px)`,
         WebkitBackdropFilter: `blur(${BLUR_SIGMA}px)`,

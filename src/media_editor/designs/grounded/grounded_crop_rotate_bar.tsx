@@ -11,7 +11,7 @@ import { CropRotateTool } from '@/media_editor/core/enums/crop_rotate_tool';
 import type { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
 import type { CropRotateEditorState } from '@/media_editor/features/crop_rotate_editor/crop_rotate_editor_state';
 import { AspectRatioButton } from '@/media_editor/features/crop_rotate_editor/widgets/aspect_ratio_button';
-import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+import { argbCss } from '@/core/color/argb_css';
 import { FlatIconTextButton } from '@/media_editor/shared/widgets/flat_icon_text_button/flat_icon_text_button';
 import { GroundedBottomBar } from './grounded_bottom_bar';
 import { GroundedBottomWrapper } from './grounded_bottom_wrapper';
@@ -64,7 +64,7 @@ export const GroundedCropRotateBar = observer(function GroundedCropRotateBar({
         <>
           <div
             className={styles.cropBar}
-            style={{ background: cssColor(crop.style.bottomBarBackground) }}
+            style={{ background: argbCss(crop.style.bottomBarBackground) }}
             data-grounded-crop-rotate-bar=""
           >
             <div className={styles.scroller}>
@@ -100,7 +100,7 @@ export const GroundedCropRotateBar = observer(function GroundedCropRotateBar({
                               <AspectRatioButton aspectRatio={item.value} isSelected={selected} height={28} />
                             }
                             label={item.text}
-                            labelColor={selected ? cssColor(selectedColor) : undefined}
+                            labelColor={selected ? argbCss(selectedColor) : undefined}
                             onPressed={() => page.updateAspectRatio(item.value)}
                           />
                         </span>

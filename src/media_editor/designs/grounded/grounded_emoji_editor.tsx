@@ -16,7 +16,7 @@ import { EmojiLayer } from '@/media_editor/core/models/layers/emoji_layer';
 import { EmojiEditor } from '@/media_editor/features/emoji_editor/emoji_editor';
 import type { EmojiEditorDeps } from '@/media_editor/features/emoji_editor/emoji_editor_state';
 import type { KaveloState } from '@/media_editor/features/main_editor/kavelo_state';
-import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+import { argbCss } from '@/core/color/argb_css';
 import { FrostedGlassEffect } from './frosted_glass_effect';
 import { GroundedEmojiEditorState } from './grounded_emoji_editor_state';
 import styles from './grounded_pages.module.css';
@@ -44,7 +44,7 @@ export const GroundedEmojiEditor = observer(function GroundedEmojiEditor(
     <FrostedGlassEffect tint={TINT}>
       <div
         className={styles.page}
-        style={{ background: cssColor(PAGE_BACKGROUND) }}
+        style={{ background: argbCss(PAGE_BACKGROUND) }}
         data-grounded-emoji-editor=""
       >
         <div className={styles.gap} />
@@ -55,7 +55,7 @@ export const GroundedEmojiEditor = observer(function GroundedEmojiEditor(
             deps={{ navigator: props.navigator, ...props.deps }}
           />
         </div>
-        <div className={styles.bottomRow} style={{ background: cssColor(ROW_BACKGROUND) }}>
+        <div className={styles.bottomRow} style={{ background: argbCss(ROW_BACKGROUND) }}>
           <button
             type="button"
             className={styles.iconButton}
@@ -127,7 +127,7 @@ const SearchBar = observer(function SearchBar({
   return (
     <div
       className={`${styles.searchBar} ${styles.pill} ${styles.fadeIn}`}
-      style={{ background: cssColor(ROW_BACKGROUND) }}
+      style={{ background: argbCss(ROW_BACKGROUND) }}
     >
       {field}
       <button

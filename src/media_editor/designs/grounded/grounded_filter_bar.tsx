@@ -10,7 +10,7 @@ import { filterContentSize } from '@/media_editor/features/filter_editor/widgets
 import { FilterEditorItemList } from '@/media_editor/features/filter_editor/widgets/filter_editor_item_list';
 import { FilterOpacitySlider } from '@/media_editor/features/filter_editor/widgets/filter_opacity_slider';
 import { useFilterPreviewImage } from '@/media_editor/features/filter_editor/widgets/use_filter_preview_image';
-import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+import { argbCss } from '@/core/color/argb_css';
 import { GroundedBottomBar } from './grounded_bottom_bar';
 import { GroundedBottomWrapper } from './grounded_bottom_wrapper';
 import styles from './grounded_tool_bars.module.css';
@@ -35,7 +35,7 @@ export const GroundedFilterBar = observer(function GroundedFilterBar({
         <>
           <div
             style={{
-              background: cssColor(configs.mainEditorConfigs.style.bottomBarBackground),
+              background: argbCss(configs.mainEditorConfigs.style.bottomBarBackground),
               paddingBottom: 8,
             }}
             data-grounded-filter-bar=""

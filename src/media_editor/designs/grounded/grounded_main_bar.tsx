@@ -13,7 +13,7 @@ import type { EditorElementKey } from '@/media_editor/core/models/editor_configs
 import type { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
 import type { KaveloState } from '@/media_editor/features/main_editor/kavelo_state';
 import { mainEditorTool } from '@/media_editor/features/main_editor/widgets/main_editor_tools';
-import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+import { argbCss } from '@/core/color/argb_css';
 import { FlatIconTextButton } from '@/media_editor/shared/widgets/flat_icon_text_button/flat_icon_text_button';
 import { useMeasuredSize } from '@/media_editor/shared/widgets/use_measured_size';
 import { GroundedBottomBar } from './grounded_bottom_bar';
@@ -86,7 +86,7 @@ export const GroundedMainBar = observer(function GroundedMainBar({
           <>
             <div
               className={styles.toolBar}
-              style={{ background: cssColor(configs.mainEditorConfigs.style.bottomBarBackground) }}
+              style={{ background: argbCss(configs.mainEditorConfigs.style.bottomBarBackground) }}
               data-grounded-tool-bar=""
             >
               <div className={styles.scroller} data-bottom-bar-scroller="">

@@ -14,7 +14,7 @@ import { MaterialIcon } from '@/app/widgets/material_icon';
 import { translateText } from '@/core/translations/app_translation';
 import { PaintMode } from '@/media_editor/core/enums/paint_mode';
 import type { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
-import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+import { argbCss } from '@/core/color/argb_css';
 import type { PaintEditorState } from '@/media_editor/features/paint_editor/paint_editor_state';
 import { FlatIconTextButton } from '@/media_editor/shared/widgets/flat_icon_text_button/flat_icon_text_button';
 import { GroundedBottomBar } from './grounded_bottom_bar';
@@ -57,7 +57,7 @@ export const GroundedPaintBar = observer(function GroundedPaintBar({
         <>
           <div
             className={styles.toolBar}
-            style={{ background: cssColor(state.paintConfigs.style.bottomBarBackground) }}
+            style={{ background: argbCss(state.paintConfigs.style.bottomBarBackground) }}
             data-grounded-paint-bar=""
           >
             <div className={styles.scroller}>
@@ -108,13 +108,13 @@ export const GroundedPaintBar = observer(function GroundedPaintBar({
                             <MaterialIcon
                               svg={item.icon}
                               size={22}
-                              color={cssColor(active ? GROUNDED_ACCENT : INACTIVE_ICON)}
+                              color={argbCss(active ? GROUNDED_ACCENT : INACTIVE_ICON)}
                             />
                           }
                           label={
                             <span
                               className={choiceStyles.settingLabel}
-                              style={{ color: active ? cssColor(GROUNDED_ACCENT) : INACTIVE_LABEL }}
+                              style={{ color: active ? argbCss(GROUNDED_ACCENT) : INACTIVE_LABEL }}
                               data-active={active ? 'true' : 'false'}
                             >
                               {translateText(item.label)}

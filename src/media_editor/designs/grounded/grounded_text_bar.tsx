@@ -13,7 +13,7 @@ import type { ReactElement } from 'react';
 import type { EditorTextStyle } from '@/media_editor/core/models/editor_configs/text_editor_configs';
 import type { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
 import type { LayerTextAlign } from '@/media_editor/core/models/layers/text_layer';
-import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+import { argbCss } from '@/core/color/argb_css';
 import type { TextEditorState } from '@/media_editor/features/text_editor/text_editor_state';
 import { GroundedBottomBar } from './grounded_bottom_bar';
 import { GroundedBottomWrapper } from './grounded_bottom_wrapper';
@@ -62,7 +62,7 @@ export const GroundedTextBar = observer(function GroundedTextBar({
           <>
             <div
               className={styles.toolBar}
-              style={{ background: cssColor(state.textConfigs.style.bottomBarBackground) }}
+              style={{ background: argbCss(state.textConfigs.style.bottomBarBackground) }}
             >
               <div className={styles.scroller}>
                 <div className={styles.inset} style={{ paddingInline: 12 }}>

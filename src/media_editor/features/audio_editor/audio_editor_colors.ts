@@ -3,7 +3,7 @@
  * Views hand them to their stylesheets as custom properties.
  */
 import type { CSSProperties } from 'react';
-import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+import { argbCss } from '@/core/color/argb_css';
 
 /** The chosen track, the slider and the filled button. */
 export const AUDIO_SELECTION_COLOR = 0xff2196f3;
@@ -12,6 +12,6 @@ export const AUDIO_BAR_GROUND_COLOR = 0xff282a2f;
 
 /** `--audio-selection` and `--audio-bar-ground` for the stylesheets below the element. */
 export const AUDIO_COLOR_PROPERTIES = {
-  '--audio-selection': cssColor(AUDIO_SELECTION_COLOR),
-  '--audio-bar-ground': cssColor(AUDIO_BAR_GROUND_COLOR),
+  '--audio-selection': argbCss(AUDIO_SELECTION_COLOR),
+  '--audio-bar-ground': argbCss(AUDIO_BAR_GROUND_COLOR),
 } as CSSProperties;

@@ -14,7 +14,7 @@ import { ScreenResizeDetector } from '@/media_editor/core/utils/screen_resize_de
 import { ZERO_OFFSET, type Offset, type Size } from '@/media_editor/core/utils/geometry';
 import { CENTRED, FitContain } from '@/media_editor/features/main_editor/widgets/fit_contain';
 import { SubEditorBuiltBar } from '@/media_editor/features/main_editor/widgets/sub_editor_built_bar';
-import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+import { argbCss } from '@/core/color/argb_css';
 import { editorLayerPainters } from '@/media_editor/shared/painters/layer_painters';
 import { EditorSafeArea } from '@/media_editor/shared/widgets/editor_safe_area';
 import { ExtendedPopScope } from '@/media_editor/shared/widgets/extended_pop_scope';
@@ -126,7 +126,7 @@ const CropRotateEditorView = observer(function CropRotateEditorView({
       <ExtendedPopScope canPop onPopInvokedWithResult={(didPop) => state.onPopInvoked(didPop)}>
         <div
           className={styles.page}
-          style={{ background: cssColor(PAGE_BACKGROUND) }}
+          style={{ background: argbCss(PAGE_BACKGROUND) }}
           data-crop-rotate-editor-page=""
         >
           <EditorSafeArea sides={crop.safeArea} className={styles.safeArea}>

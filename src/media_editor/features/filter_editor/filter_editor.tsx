@@ -10,7 +10,7 @@ import type { FilterEditorInitConfigs } from '@/media_editor/core/models/init_co
 import type { KaveloVideoController } from '@/media_editor/core/models/video/kavelo_video_controller';
 import { SubEditorFrame } from '@/media_editor/features/main_editor/widgets/sub_editor_frame';
 import { SubEditorPicture } from '@/media_editor/features/main_editor/widgets/sub_editor_picture';
-import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+import { argbCss } from '@/core/color/argb_css';
 import { useMeasuredSize } from '@/media_editor/shared/widgets/use_measured_size';
 import { FilterEditorState, type FilterEditorDeps } from './filter_editor_state';
 import { PresetFilters } from './models/preset_filters';
@@ -63,7 +63,7 @@ const FilterEditorView = observer(function FilterEditorView({ state }: { state: 
       page={state}
       appBar={<FilterEditorAppBar i18n={i18n} onClose={() => state.close()} onDone={() => state.done()} />}
       bottomBar={
-        <div data-filter-editor-bottom-bar="" style={{ background: cssColor(background) }}>
+        <div data-filter-editor-bottom-bar="" style={{ background: argbCss(background) }}>
           <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: 40 }}>
             {state.selectedFilter === PresetFilters.none ? null : (
               <FilterOpacitySlider

@@ -15,7 +15,7 @@ import type { KaveloVideoController } from '@/media_editor/core/models/video/kav
 import { ScreenResizeDetector } from '@/media_editor/core/utils/screen_resize_detector';
 import type { PointerSample } from '@/media_editor/core/gestures/scale_gesture_recognizer';
 import { cropShade } from '@/media_editor/features/crop_rotate_editor/widgets/crop_layer_painter';
-import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+import { argbCss } from '@/core/color/argb_css';
 import { VideoEditorControlsWidget } from '@/media_editor/features/video/video_editor_controls_widget';
 import { editorLayerPainters, type LayerPainters } from '@/media_editor/shared/painters/layer_painters';
 import { sharedEditorFonts, type EditorFonts } from '@/media_editor/shared/services/editor_fonts';
@@ -183,7 +183,7 @@ const KaveloPage = observer(function KaveloPage({ page }: { page: KaveloMount })
         <div
           ref={measureEditor}
           className={styles.scaffold}
-          style={{ background: cssColor(mainConfigs.style.background) }}
+          style={{ background: argbCss(mainConfigs.style.background) }}
           data-main-editor=""
         >
           <div className={styles.bar}>

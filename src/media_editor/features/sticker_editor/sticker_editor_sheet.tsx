@@ -10,7 +10,7 @@ import { KaveloCallbacks } from '@/media_editor/core/models/editor_callbacks/kav
 import type { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
 import type { WidgetLayer } from '@/media_editor/core/models/layers/widget_layer';
 import type { StickerImages } from '@/media_editor/shared/painters/sticker_images';
-import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+import { argbCss } from '@/core/color/argb_css';
 import { EditorOverlay } from '@/media_editor/shared/widgets/loading_dialog/editor_overlay';
 import { StickerImagesProvider } from '@/media_editor/shared/widgets/sticker_images_provider';
 import { StickerEditor } from './sticker_editor';
@@ -43,7 +43,7 @@ export function StickerEditorSheet({
   return (
     <DraggableBottomSheet
       range={{ min: sizes.minChildSize, initial: sizes.initialChildSize, max: sizes.maxChildSize }}
-      backgroundColor={cssColor(style.background)}
+      backgroundColor={argbCss(style.background)}
       child={
         <EditorOverlay>
           <StickerImagesProvider images={stickerImages}>

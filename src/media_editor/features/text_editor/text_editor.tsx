@@ -15,7 +15,7 @@ import type { KaveloConfigs } from '@/media_editor/core/models/editor_configs/ka
 import type { EditorStateKey } from '@/media_editor/core/models/editor_state_key';
 import type { EditorTextAlign } from '@/media_editor/core/models/editor_configs/text_editor_configs';
 import type { LayerTextAlign, TextLayer } from '@/media_editor/core/models/layers/text_layer';
-import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+import { argbCss } from '@/core/color/argb_css';
 import { MainEditorBuiltBar } from '@/media_editor/features/main_editor/widgets/main_editor_built_bar';
 import { EditorThemeProvider } from '@/media_editor/shared/widgets/editor_theme';
 import { EditorSafeArea } from '@/media_editor/shared/widgets/editor_safe_area';
@@ -111,7 +111,7 @@ const TextEditorView = observer(function TextEditorView({ state }: { state: Text
     <EditorThemeProvider theme={state.theme}>
       <div
         className={styles.page}
-        style={{ background: cssColor(textConfigs.style.background), paddingBottom: keyboard }}
+        style={{ background: argbCss(textConfigs.style.background), paddingBottom: keyboard }}
         data-text-editor-page=""
       >
         <EditorSafeArea sides={safeArea} className={styles.safeArea}>

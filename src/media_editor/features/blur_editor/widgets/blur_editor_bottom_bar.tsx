@@ -3,7 +3,7 @@
  * Every move sets the blur; letting go ends the change.
  */
 import { useEffect, useRef, type ChangeEvent, type ReactElement } from 'react';
-import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+import { argbCss } from '@/core/color/argb_css';
 
 export interface BlurEditorBottomBarProps {
   readonly blurFactor: number;
@@ -35,7 +35,7 @@ export function BlurEditorBottomBar(props: BlurEditorBottomBarProps): ReactEleme
   return (
     <div
       data-blur-editor-bottom-bar=""
-      style={{ background: cssColor(props.background), paddingBottom: 'env(safe-area-inset-bottom)' }}
+      style={{ background: argbCss(props.background), paddingBottom: 'env(safe-area-inset-bottom)' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: 100 }}>
         <input

@@ -5,7 +5,7 @@
 import type { Canvas2D } from '@/core/text/text_measurer';
 import { withAlpha } from '@/media_editor/core/utils/color_to_hex';
 import type { Size } from '@/media_editor/core/utils/geometry';
-import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+import { argbCss } from '@/core/color/argb_css';
 
 /** The ratio item that lets the crop take any shape. */
 export const FREE_ASPECT_RATIO = -1;
@@ -55,9 +55,9 @@ export class AspectRatioPainter {
   paint(ctx: Canvas2D, size: Size): void {
     const box = aspectRatioBox(this.ratio, size);
     const color = this.isSelected ? SELECTED_COLOR : UNSELECTED_COLOR;
-    ctx.fillStyle = cssColor(withAlpha(color, 0.5));
+    ctx.fillStyle = argbCss(withAlpha(color, 0.5));
     ctx.fillRect(box.left, box.top, box.width, box.height);
-    ctx.strokeStyle = cssColor(color);
+    ctx.strokeStyle = argbCss(color);
     ctx.lineWidth = OUTLINE_WIDTH;
     if (this.ratio !== FREE_ASPECT_RATIO) {
       ctx.strokeRect(box.left, box.top, box.width, box.height);

@@ -6,7 +6,7 @@ import type { Canvas2D } from '@/core/text/text_measurer';
 import type { CropRotateEditorStyle } from '@/media_editor/core/models/editor_configs/crop_rotate_editor_configs';
 import { withAlpha } from '@/media_editor/core/utils/color_to_hex';
 import { rectHeight, rectWidth, type Offset, type Rect, type Size } from '@/media_editor/core/utils/geometry';
-import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+import { argbCss } from '@/core/color/argb_css';
 import { ArgumentError } from '@/video_engine/argument_error';
 
 export interface CropCornerPainterFields {
@@ -126,7 +126,7 @@ export class CropCornerPainter implements CropCornerPainterFields {
       ctx.rect(crop.left, crop.top, rectWidth(crop), rectHeight(crop));
     }
     const color = towardsBlack(this.style.outsideColor, this.fadeInOpacity);
-    ctx.fillStyle = cssColor(withAlpha(color, this.outsideAlpha));
+    ctx.fillStyle = argbCss(withAlpha(color, this.outsideAlpha));
     ctx.fill('evenodd');
   }
 
@@ -135,7 +135,7 @@ export class CropCornerPainter implements CropCornerPainterFields {
     const w = rectWidth(crop);
     const h = rectHeight(crop);
     const ownAlpha = ((this.style.gridColor >>> 24) & 0xff) / 255;
-    ctx.fillStyle = cssColor(
+    ctx.fillStyle = argbCss(
       withAlpha(this.style.gridColor, ownAlpha * this.fadeInOpacity * this.gridOpacity),
     );
     // On an oval the lines end on its outline: a chord a sixth of the axis away from the centre.
@@ -152,7 +152,7 @@ export class CropCornerPainter implements CropCornerPainterFields {
   private drawCorners(ctx: Canvas2D): void {
     const t = this.style.cornerThickness / this.scaleFactor;
     const length = CORNER_LENGTH / this.scaleFactor;
-    const color = cssColor(withAlpha(this.style.cornerColor, this.fadeInOpacity));
+    const color = argbCss(withAlpha(this.style.cornerColor, this.fadeInOpacity));
     if (this.isOval) {
       this.drawOvalCorners(ctx, t, color);
       return;

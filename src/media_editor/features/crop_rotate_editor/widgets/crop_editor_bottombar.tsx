@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 import { MaterialIcon } from '@/app/widgets/material_icon';
 import { CropRotateTool } from '@/media_editor/core/enums/crop_rotate_tool';
 import type { I18nCropRotateEditor } from '@/media_editor/core/models/i18n/i18n_crop_rotate_editor';
-import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+import { argbCss } from '@/core/color/argb_css';
 import { FlatIconTextButton } from '@/media_editor/shared/widgets/flat_icon_text_button/flat_icon_text_button';
 import styles from './crop_editor_bottombar.module.css';
 
@@ -65,7 +65,7 @@ export function CropEditorBottombar(props: CropEditorBottombarProps): ReactEleme
   return (
     <div
       className={styles.bar}
-      style={{ background: cssColor(props.background) }}
+      style={{ background: argbCss(props.background) }}
       data-crop-editor-bottom-bar=""
     >
       <div className={styles.scroll}>

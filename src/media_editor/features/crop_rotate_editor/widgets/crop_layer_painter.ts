@@ -13,7 +13,7 @@ import {
   type Size,
 } from '@/media_editor/core/utils/geometry';
 import type { TransformConfigs } from '../models/transform_configs';
-import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+import { argbCss } from '@/core/color/argb_css';
 
 export interface CropLayerPainterFields {
   /** The crop's width / height; 0 or below draws nothing. */
@@ -99,7 +99,7 @@ export class CropLayerPainter implements CropLayerPainterFields {
     } else {
       ctx.rect(hole.left, hole.top, hole.width, hole.height);
     }
-    ctx.fillStyle = cssColor(withAlpha(this.color, SHADE_ALPHA));
+    ctx.fillStyle = argbCss(withAlpha(this.color, SHADE_ALPHA));
     ctx.fill('evenodd');
   }
 

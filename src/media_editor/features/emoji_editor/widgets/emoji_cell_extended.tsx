@@ -5,7 +5,7 @@
 import { useRef, type ReactElement } from 'react';
 import { useLongPress } from '@/app/widgets/use_long_press';
 import type { EditorTextStyle } from '@/media_editor/core/models/editor_configs/text_editor_configs';
-import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+import { argbCss } from '@/core/color/argb_css';
 import type { EmojiCategoryKey } from '../models/emoji_category';
 import { hasSkinTones, type EmojiRecord } from '../models/emoji_record';
 import styles from './emoji_editor_widgets.module.css';
@@ -65,7 +65,7 @@ export function EmojiCellExtended(props: EmojiCellExtendedProps): ReactElement {
       {hasSkinTones(record) && (
         <span
           className={styles.toneMark}
-          style={{ borderRightColor: cssColor(props.skinToneIndicatorColor) }}
+          style={{ borderRightColor: argbCss(props.skinToneIndicatorColor) }}
           data-skin-tone-mark=""
         />
       )}

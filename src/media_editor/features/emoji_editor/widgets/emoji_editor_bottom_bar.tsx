@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { MaterialIcon } from '@/app/widgets/material_icon';
 import type { I18nEmojiEditor } from '@/media_editor/core/models/i18n/i18n_emoji_editor';
-import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+import { argbCss } from '@/core/color/argb_css';
 import { emojiCategory } from '../models/emoji_category';
 import type { CategoryEmoji } from '../models/emoji_record';
 import { EmojiStateManager } from './emoji_state_manager';
@@ -28,7 +28,7 @@ export const EmojiEditorBottomBar = observer(function EmojiEditorBottomBar(
   return (
     <div
       className={styles.categoryBar}
-      style={{ height: CATEGORY_BAR_HEIGHT, background: cssColor(props.backgroundColor) }}
+      style={{ height: CATEGORY_BAR_HEIGHT, background: argbCss(props.backgroundColor) }}
       role="tablist"
     >
       {props.categories.map(({ category }) => {
@@ -50,7 +50,7 @@ export const EmojiEditorBottomBar = observer(function EmojiEditorBottomBar(
             <MaterialIcon
               svg={icon}
               size={20}
-              color={cssColor(selected ? props.iconColorSelected : props.iconColor)}
+              color={argbCss(selected ? props.iconColorSelected : props.iconColor)}
             />
           </button>
         );

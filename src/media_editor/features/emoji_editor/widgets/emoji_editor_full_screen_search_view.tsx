@@ -5,7 +5,7 @@ import { scheduler as activeScheduler, type Scheduler } from '@/core/base/schedu
 import type { EmojiEditorStyle } from '@/media_editor/core/models/editor_configs/emoji_editor_configs';
 import type { EditorTextStyle } from '@/media_editor/core/models/editor_configs/text_editor_configs';
 import type { EditorStateKey } from '@/media_editor/core/models/editor_state_key';
-import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+import { argbCss } from '@/core/color/argb_css';
 import { useMeasuredSize } from '@/media_editor/shared/widgets/use_measured_size';
 import type { EmojiCategoryKey } from '../models/emoji_category';
 import type { CategoryEmoji } from '../models/emoji_record';
@@ -50,7 +50,7 @@ export const EmojiEditorFullScreenSearchView = observer(function EmojiEditorFull
   return (
     <div
       className={styles.picker}
-      style={{ background: cssColor(style.emojiViewConfig?.backgroundColor ?? DEFAULT_BACKGROUND) }}
+      style={{ background: argbCss(style.emojiViewConfig?.backgroundColor ?? DEFAULT_BACKGROUND) }}
       data-emoji-search-results=""
     >
       <div ref={measure} className={styles.emojiView} onScroll={() => tones.closeSkinToneOverlay()}>

@@ -8,7 +8,7 @@ import { MaterialIcon } from '@/app/widgets/material_icon';
 import { translateText } from '@/core/translations/app_translation';
 import type { EditorTextStyle } from '@/media_editor/core/models/editor_configs/text_editor_configs';
 import type { I18nEmojiEditor } from '@/media_editor/core/models/i18n/i18n_emoji_editor';
-import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+import { argbCss } from '@/core/color/argb_css';
 import type { EmojiCategoryKey } from '../models/emoji_category';
 import type { CategoryEmoji, EmojiRecord } from '../models/emoji_record';
 import { searchEmojis } from '../services/emoji_search';
@@ -40,7 +40,7 @@ export function EmojiEditorHeaderSearchView(props: EmojiEditorHeaderSearchViewPr
   const { sizes } = props;
   const hint = translateText(props.texts.search);
   return (
-    <div className={styles.headerSearch} style={{ background: cssColor(props.backgroundColor) }}>
+    <div className={styles.headerSearch} style={{ background: argbCss(props.backgroundColor) }}>
       <div className={styles.resultRow} style={{ height: sizes.cellSize + 8 }} data-emoji-header-results="">
         {results.map((record) => (
           <EmojiCellExtended
@@ -65,12 +65,12 @@ export function EmojiEditorHeaderSearchView(props: EmojiEditorHeaderSearchViewPr
           aria-label={translateText('Back')}
           onClick={props.onBack}
         >
-          <MaterialIcon svg={arrowBackSvg} size={20} color={cssColor(BUTTON_COLOR)} />
+          <MaterialIcon svg={arrowBackSvg} size={20} color={argbCss(BUTTON_COLOR)} />
         </button>
         <input
           ref={(element) => element?.focus()}
           className={styles.headerSearchField}
-          style={{ color: cssColor(BUTTON_COLOR) }}
+          style={{ color: argbCss(BUTTON_COLOR) }}
           type="search"
           placeholder={hint}
           aria-label={hint}

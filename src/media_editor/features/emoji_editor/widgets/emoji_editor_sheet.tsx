@@ -5,7 +5,7 @@
 import type { ReactElement } from 'react';
 import { useKeyboardHeight } from '@/app/widgets/use_keyboard_height';
 import type { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
-import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+import { argbCss } from '@/core/color/argb_css';
 import { EmojiEditor } from '../emoji_editor';
 import styles from './emoji_editor_sheet.module.css';
 
@@ -16,7 +16,7 @@ export function EmojiEditorSheet({ configs }: { readonly configs: KaveloConfigs 
   return (
     <div
       className={styles.sheet}
-      style={{ background: cssColor(configs.emojiEditorConfigs.style.backgroundColor) }}
+      style={{ background: argbCss(configs.emojiEditorConfigs.style.backgroundColor) }}
       data-emoji-sheet=""
     >
       <div className={styles.handle} />

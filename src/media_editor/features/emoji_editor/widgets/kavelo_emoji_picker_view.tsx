@@ -11,7 +11,7 @@ import { translateText } from '@/core/translations/app_translation';
 import type { EmojiEditorStyle } from '@/media_editor/core/models/editor_configs/emoji_editor_configs';
 import type { EditorTextStyle } from '@/media_editor/core/models/editor_configs/text_editor_configs';
 import type { I18nEmojiEditor } from '@/media_editor/core/models/i18n/i18n_emoji_editor';
-import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+import { argbCss } from '@/core/color/argb_css';
 import { useMeasuredSize } from '@/media_editor/shared/widgets/use_measured_size';
 import { emojiCategory, type EmojiCategoryKey } from '../models/emoji_category';
 import type { CategoryEmoji, EmojiRecord } from '../models/emoji_record';
@@ -114,7 +114,7 @@ export const KaveloEmojiPickerView = observer(function KaveloEmojiPickerView(
   );
   if (headerSearch) {
     return (
-      <div className={styles.picker} style={{ background: cssColor(background) }} data-emoji-picker="">
+      <div className={styles.picker} style={{ background: argbCss(background) }} data-emoji-picker="">
         <div className={styles.emojiView} />
         <EmojiEditorHeaderSearchView
           categories={props.categories}
@@ -134,20 +134,20 @@ export const KaveloEmojiPickerView = observer(function KaveloEmojiPickerView(
 
   return (
     <EmojiStateManager.Scope state={state}>
-      <div className={styles.picker} style={{ background: cssColor(background) }} data-emoji-picker="">
+      <div className={styles.picker} style={{ background: argbCss(background) }} data-emoji-picker="">
         {actionBar.enabled && actionBar.showSearchViewButton && (
-          <div className={styles.actionBar} style={{ background: cssColor(actionBar.backgroundColor) }}>
+          <div className={styles.actionBar} style={{ background: argbCss(actionBar.backgroundColor) }}>
             <button
               type="button"
               className={styles.tab}
-              style={{ background: cssColor(actionBar.buttonColor) }}
+              style={{ background: argbCss(actionBar.buttonColor) }}
               aria-label={translateText(props.texts.search)}
               onClick={() => {
                 state.closeSkinToneOverlay();
                 setHeaderSearch(true);
               }}
             >
-              <MaterialIcon svg={searchSvg} size={20} color={cssColor(actionBar.buttonIconColor)} />
+              <MaterialIcon svg={searchSvg} size={20} color={argbCss(actionBar.buttonIconColor)} />
             </button>
           </div>
         )}
@@ -166,7 +166,7 @@ export const KaveloEmojiPickerView = observer(function KaveloEmojiPickerView(
                     else headings.current.delete(category);
                   }}
                   className={styles.heading}
-                  style={{ color: cssColor(HEADING_COLOR) }}
+                  style={{ color: argbCss(HEADING_COLOR) }}
                   data-emoji-heading={category}
                 >
                   {translateText(emojiCategory(category).label(props.texts))}
@@ -176,7 +176,7 @@ export const KaveloEmojiPickerView = observer(function KaveloEmojiPickerView(
                     className={styles.noRecents}
                     style={{
                       fontSize: noRecents?.fontSize ?? 20,
-                      color: cssColor(noRecents?.color ?? 0x42000000),
+                      color: argbCss(noRecents?.color ?? 0x42000000),
                     }}
                   >
                     {translateText(style.emojiViewConfig?.noRecentsText ?? 'No Recents')}

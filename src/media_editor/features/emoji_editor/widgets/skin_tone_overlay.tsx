@@ -4,7 +4,7 @@
  */
 import type { ReactElement } from 'react';
 import type { EditorTextStyle } from '@/media_editor/core/models/editor_configs/text_editor_configs';
-import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+import { argbCss } from '@/core/color/argb_css';
 import type { SkinToneOverlay as Overlay } from './kavelo_emoji_picker_view_state';
 import styles from './emoji_editor_widgets.module.css';
 
@@ -41,7 +41,7 @@ export function SkinToneOverlay(props: SkinToneOverlayProps): ReactElement {
       <div className={styles.overlayBarrier} onPointerDown={props.onClose} data-skin-tone-barrier="" />
       <div
         className={styles.skinToneRow}
-        style={{ left, top: overlay.top - (cellSize + 8), background: cssColor(props.backgroundColor) }}
+        style={{ left, top: overlay.top - (cellSize + 8), background: argbCss(props.backgroundColor) }}
         role="group"
         aria-label="Skin tones"
       >

@@ -1,7 +1,7 @@
 /** The rectangle-selection frame over the body, fading in and out; never shown on phones. */
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+import { argbCss } from '@/core/color/argb_css';
 import type { LayerDragSelectionService } from '../services/layer_drag_selection_service';
 
 const FADE_MS = 200;
@@ -23,8 +23,8 @@ export const LayerDragSelectionAreaWidget = observer(function LayerDragSelection
         width: rect.size.width,
         height: rect.size.height,
         boxSizing: 'border-box',
-        background: cssColor(style.dragSelectionFillColor),
-        border: `${style.dragSelectionStrokeWidth}px solid ${cssColor(style.dragSelectionBorderColor)}`,
+        background: argbCss(style.dragSelectionFillColor),
+        border: `${style.dragSelectionStrokeWidth}px solid ${argbCss(style.dragSelectionBorderColor)}`,
         opacity: rect.isVisible ? 1 : 0,
         transition: `opacity ${FADE_MS}ms`,
         pointerEvents: 'none',

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { translateText } from '@/core/translations/app_translation';
 import { MaterialIcon } from '@/app/widgets/material_icon';
-import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+import { argbCss } from '@/core/color/argb_css';
 import { EditorThemeProvider } from '@/media_editor/shared/widgets/editor_theme';
 import { FlatIconTextButton } from '@/media_editor/shared/widgets/flat_icon_text_button/flat_icon_text_button';
 import { useMeasuredSize } from '@/media_editor/shared/widgets/use_measured_size';
@@ -35,7 +35,7 @@ export const MainEditorBottombar = observer(function MainEditorBottombar({
         <div
           ref={measureBar}
           className={styles.bar}
-          style={{ background: cssColor(configs.mainEditorConfigs.style.bottomBarBackground) }}
+          style={{ background: argbCss(configs.mainEditorConfigs.style.bottomBarBackground) }}
         >
           <div className={styles.scroller} data-bottom-bar-scroller="">
             <div

@@ -7,7 +7,7 @@ import { useLayoutEffect, useReducer, type CSSProperties, type ReactElement } fr
 import type { RebuildStream } from '@/media_editor/core/models/editor_configs/editor_view';
 import type { HelperLineConfigs } from '@/media_editor/core/models/editor_configs/helper_line_configs';
 import { ZERO_OFFSET, type Offset, type Size } from '@/media_editor/core/utils/geometry';
-import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+import { argbCss } from '@/core/color/argb_css';
 import styles from './main_editor_helper_lines.module.css';
 
 /** What the lines read of the layer interaction manager. */
@@ -169,7 +169,7 @@ function Line({
   return (
     <div
       className={className ? `${styles.line} ${className}` : styles.line}
-      style={{ ...box, backgroundColor: cssColor(color) }}
+      style={{ ...box, backgroundColor: argbCss(color) }}
       data-helper-line={name}
     />
   );

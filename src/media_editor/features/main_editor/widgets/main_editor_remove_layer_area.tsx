@@ -9,7 +9,7 @@ import { scheduler, type Scheduler } from '@/core/base/scheduler';
 import { MaterialIcon } from '@/app/widgets/material_icon';
 import type { RebuildStream } from '@/media_editor/core/models/editor_configs/editor_view';
 import type { LayerInteractionConfigs } from '@/media_editor/core/models/editor_configs/layer_interaction_configs';
-import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+import { argbCss } from '@/core/color/argb_css';
 import type { ElementKey } from '@/media_editor/shared/services/content_recorder/content_recorder_controller';
 import { EditorSafeArea } from '@/media_editor/shared/widgets/editor_safe_area';
 import styles from './main_editor_remove_layer_area.module.css';
@@ -76,7 +76,7 @@ export function MainEditorRemoveLayerArea({
       className={className}
       style={{
         ...TILE_BOX,
-        backgroundColor: cssColor(isHovered ? style.removeAreaHoverColor : style.removeAreaColor),
+        backgroundColor: argbCss(isHovered ? style.removeAreaHoverColor : style.removeAreaColor),
       }}
       data-hovered={isHovered}
       {...attributes}

@@ -10,7 +10,7 @@ import type {
   EditorTheme,
   RebuildStream,
 } from '@/media_editor/core/models/editor_configs/editor_view';
-import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+import { argbCss } from '@/core/color/argb_css';
 import { EditorSafeArea } from '@/media_editor/shared/widgets/editor_safe_area';
 import { EditorThemeProvider } from '@/media_editor/shared/widgets/editor_theme';
 import { SubEditorBuiltBar } from './sub_editor_built_bar';
@@ -51,7 +51,7 @@ export function SubEditorFrame({
     <EditorThemeProvider theme={theme}>
       <div
         className={styles.page}
-        style={{ background: cssColor(background) }}
+        style={{ background: argbCss(background) }}
         {...{ [`data-${name}-page`]: '' }}
       >
         <EditorSafeArea sides={safeArea} className={styles.safeArea}>

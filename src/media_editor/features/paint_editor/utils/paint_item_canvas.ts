@@ -1,6 +1,7 @@
 /** Painted items on a Canvas 2D context: path data replayed into a `Path2D`, eraser marks on a layer. */
 import type { ItemCanvas } from './path_builder_base';
-import { cssColor, type ShapePaint } from '../models/shape_paint';
+import { argbCss } from '@/core/color/argb_css';
+import type { ShapePaint } from '../models/shape_paint';
 import type { ShapePath } from './shape_path';
 
 type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -31,10 +32,10 @@ export class Canvas2DItemCanvas implements ItemCanvas {
     const ctx = this.context;
     ctx.save();
     if (paint.style === 'fill') {
-      ctx.fillStyle = cssColor(paint.color);
+      ctx.fillStyle = argbCss(paint.color);
       ctx.fill(shape);
     } else {
-      ctx.strokeStyle = cssColor(paint.color);
+      ctx.strokeStyle = argbCss(paint.color);
       ctx.lineWidth = paint.strokeWidth;
       ctx.lineCap = paint.strokeCap;
       ctx.lineJoin = paint.strokeJoin;

@@ -14,7 +14,7 @@ import { EMPTY_LAYER_PAINTER, LayerPainters } from '@/media_editor/shared/painte
 import { BarColorPicker } from '@/media_editor/shared/widgets/bar_color_picker/bar_color_picker';
 import { LayerContent } from '@/media_editor/shared/widgets/layer/layer_content';
 import { useMeasuredSize } from '@/media_editor/shared/widgets/use_measured_size';
-import { cssColor } from '../models/shape_paint';
+import { argbCss } from '@/core/color/argb_css';
 import styles from './paint_editor_layer_editor.module.css';
 
 const SHEET_COLOR = 0xff121b22;
@@ -59,7 +59,7 @@ export function PaintEditorLayerEditor({
     size.width > 0 && size.height > 0 ? Math.min(1, PREVIEW_HEIGHT / size.height, width / size.width) : 1;
 
   return (
-    <div className={styles.sheet} style={{ background: cssColor(SHEET_COLOR) }} data-paint-layer-editor="">
+    <div className={styles.sheet} style={{ background: argbCss(SHEET_COLOR) }} data-paint-layer-editor="">
       <div className={styles.handle} />
       <div ref={measure} className={styles.list}>
         <div className={styles.preview} data-paint-layer-preview="">

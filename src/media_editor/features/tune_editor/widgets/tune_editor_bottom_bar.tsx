@@ -4,7 +4,7 @@
  */
 import { useEffect, useRef, useState, type ChangeEvent, type ReactElement } from 'react';
 import { MaterialIcon } from '@/app/widgets/material_icon';
-import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+import { argbCss } from '@/core/color/argb_css';
 import type { TuneAdjustmentMatrix } from '@/media_editor/features/filter_editor/models/tune_adjustment_matrix';
 import { FlatIconTextButton } from '@/media_editor/shared/widgets/flat_icon_text_button/flat_icon_text_button';
 import type { TuneAdjustmentItem } from '../models/tune_adjustment_item';
@@ -69,7 +69,7 @@ export function TuneEditorBottomBar(props: TuneEditorBottomBarProps): ReactEleme
     <div
       data-tune-editor-bottom-bar=""
       style={{
-        background: cssColor(props.background),
+        background: argbCss(props.background),
         paddingTop: 5,
         paddingBottom: 'env(safe-area-inset-bottom)',
         display: 'flex',

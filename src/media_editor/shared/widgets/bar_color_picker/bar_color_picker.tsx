@@ -3,6 +3,7 @@
  * the slop leaves the colour as it was, so a stray tap on the bar changes nothing.
  */
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactElement } from 'react';
+import { argbCss } from '@/core/color/argb_css';
 import type { EdgeInsets } from '@/media_editor/core/models/editor_configs/editor_view';
 import {
   colorAtPosition,
@@ -26,11 +27,6 @@ export interface BarColorPickerProps {
   readonly padding: EdgeInsets;
   readonly animationDurationMs: number;
   readonly onColorChanged: (color: Argb) => void;
-}
-
-function cssColor(argb: Argb): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  return `rgb(${(argb >>> 16) & 0xff} ${(argb >>> 8) & 0xff} ${argb & 0xff} / ${a})`;
 }
 
 interface Pan {
@@ -99,7 +95,7 @@ export function BarColorPicker(props: BarColorPickerProps): ReactElement {
     ...(horizontal
       ? { width: length, height: thickness, left: thumbRadius, top: 2 }
       : { width: thickness, height: length, left: 2, top: thumbRadius }),
-    background: `linear-gradient(${direction}, ${stops.map(cssColor).join(', ')})`,
+    background: `linear-gradient(${direction}, ${stops.map(argbCss).join(', ')})`,
   };
   const thumb: CSSProperties = {
     width: diameter,

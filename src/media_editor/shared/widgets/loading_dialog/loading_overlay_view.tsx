@@ -9,7 +9,8 @@ import { ImageEditorDesignMode } from '@/media_editor/core/enums/image_editor_de
 import type { KaveloConfigs } from '@/media_editor/core/models/editor_configs/kavelo_configs';
 import { PlatformCircularProgressIndicator } from '../platform_circular_progress_indicator';
 import type { LoadingOverlayRequest } from './loading_dialog';
-import { argbCss, isDark } from './dialog_colors';
+import { argbCss } from '@/core/color/argb_css';
+import { isDark } from './dialog_colors';
 import styles from './loading_dialog.module.css';
 
 export const LOADING_FADE_MS = 150;

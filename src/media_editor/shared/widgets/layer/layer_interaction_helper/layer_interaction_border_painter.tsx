@@ -1,7 +1,7 @@
 /** The thin solid line around a selected layer, drawn along the four edges of its box. */
 import type { ReactElement } from 'react';
 import type { LayerInteractionStyle } from '@/media_editor/core/models/editor_configs/layer_interaction_configs';
-import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+import { argbCss } from '@/core/color/argb_css';
 
 export const LAYER_BORDER_WIDTH = 1.2;
 
@@ -13,7 +13,7 @@ export function LayerInteractionBorderPainter({ style }: { style: LayerInteracti
         position: 'absolute',
         inset: 0,
         boxSizing: 'border-box',
-        border: `${LAYER_BORDER_WIDTH}px solid ${cssColor(style.selectionColor)}`,
+        border: `${LAYER_BORDER_WIDTH}px solid ${argbCss(style.selectionColor)}`,
         pointerEvents: 'none',
       }}
     />

@@ -5,7 +5,7 @@
  */
 import type { PointerEvent as ReactPointerEvent, ReactElement } from 'react';
 import { MaterialIcon } from '@/app/widgets/material_icon';
-import { cssColor } from '@/media_editor/features/paint_editor/models/shape_paint';
+import { argbCss } from '@/core/color/argb_css';
 
 export interface LayerInteractionButtonProps {
   readonly icon: string;
@@ -38,7 +38,7 @@ export function LayerInteractionButton(props: LayerInteractionButtonProps): Reac
         transformOrigin: 'center',
         cursor: 'pointer',
         padding: BUTTON_PADDING,
-        background: cssColor(props.background),
+        background: argbCss(props.background),
         borderRadius: 2 * radius,
         lineHeight: 0,
         border: 'none',
@@ -47,7 +47,7 @@ export function LayerInteractionButton(props: LayerInteractionButtonProps): Reac
       onPointerUp={onPointerUp}
       onClick={onTap}
     >
-      <MaterialIcon svg={props.icon} size={2 * radius} color={cssColor(props.color)} />
+      <MaterialIcon svg={props.icon} size={2 * radius} color={argbCss(props.color)} />
     </button>
   );
 }
