@@ -162,7 +162,7 @@ describe('ExtractService', () => {
     await memory.writeText(`${TARGET}/previous.txt`, 'p');
 
     await extract(service, 'v1');
-    expect(writes.filter((w) => !w.includes('.temp_extract_'))).toEqual([
+    expect(writes).toEqual([
       `write ${TARGET}_temp/a.txt`,
       `write ${TARGET}_temp/b/c.txt`,
       `rename ${TARGET} -> ${TARGET}_old`,
