@@ -7,7 +7,8 @@
 // its offset by their height, so the row in view stays put. Both are flung by the same gesture.
 // For each it prints the long tasks (over 50 and over 100 ms, and the longest), the frames over 20 ms,
 // how far the flings went through the content (the change of the distance from the content's end,
-// which counts the pages that joined above), and how many rows were loaded by the end.
+// which counts the pages that joined above), how many flings went on after the finger left (the
+// finger itself moves the view 400 px less the touch slop), and how many rows were there at the end.
 //
 //   node scripts/bench/chat_fling.mjs       CHAT_BENCH_RATES=4, CHAT_BENCH_FLINGS=50
 /* global window, document -- in the page */
@@ -36,9 +37,13 @@ async function fling(page, scroller, rate) {
   const from = await scroller.evaluate(fromEnd);
   await page.evaluate(startRecording);
   // The finger moves down: the view goes toward older messages.
+  // Flings that went on after the finger left, rather than stopping with it.
+  let carried = 0;
   for (let i = 0; i < FLINGS; i++) {
+    const before = await scroller.evaluate(fromEnd);
     await swipe(cdp, 250, 250 + SWIPE.travel);
     await scroller.evaluate(waitForRest, 250);
+    if ((await scroller.evaluate(fromEnd)) - before > SWIPE.travel) carried++;
   }
   const { frames, longTasks } = await page.evaluate(stopRecording);
   const to = await scroller.evaluate(fromEnd);
@@ -46,6 +51,7 @@ async function fling(page, scroller, rate) {
   await cdp.detach();
   return {
     travelled: Math.round(to - from),
+    carried,
     frames: frames.length,
     over20: frames.filter((ms) => ms > 20).length,
     long50: longTasks.filter((ms) => ms > 50).length,
