@@ -155,7 +155,8 @@ function report(name, r) {
     `${name.padEnd(10)} long tasks >50 ms ${String(r.long50).padStart(3)}, >100 ms ${String(r.long100).padStart(3)} ` +
     `(longest ${r.longest.toFixed(0).padStart(4)} ms), frames over 20 ms ${r.over20} of ${r.frames} ` +
     `(${(100 * share(r)).toFixed(1)} %), ` +
-    `travelled ${r.travelled} px`
+    `travelled ${r.travelled} px through the content, ` +
+    `${r.carried} of ${FLINGS} flings went on after the finger`
   );
 }
 
