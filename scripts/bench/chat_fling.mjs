@@ -36,9 +36,9 @@ async function fling(page, scroller, rate) {
   const fromEnd = (e) => e.scrollHeight - e.clientHeight - e.scrollTop;
   const from = await scroller.evaluate(fromEnd);
   await page.evaluate(startRecording);
-  // The finger moves down: the view goes toward older messages.
   // Flings that went on after the finger left, rather than stopping with it.
   let carried = 0;
+  // The finger moves down: the view goes toward older messages.
   for (let i = 0; i < FLINGS; i++) {
     const before = await scroller.evaluate(fromEnd);
     await swipe(cdp, 250, 250 + SWIPE.travel);
