@@ -1,10 +1,14 @@
 // Chat fling benchmark: signs Ava in on a phone-sized Chromium page against the demo build, seeds her
 // chat with Lena with 2,000 messages, opens it at the newest and flings toward older messages with a
-// real touch gesture while the older pages come in, at 4× CPU (CHAT_BENCH_RATES). Beside it, in the
-// same run, a bare page holding the same texts as plain rows, all of them mounted, is flung the same
-// way. For each it prints the long tasks (over 50 and over 100 ms, and the longest), the frames over
-// 20 ms and how far the flings went (the chat's offset moves back by each older page that joins
-// above, so its figure is the net distance).
+// real touch gesture while the older pages come in, at 4× CPU (CHAT_BENCH_RATES).
+// The control, in the same run, is a bare page of the same texts as plain rows that pages the way the
+// chat does: it starts at the bottom with the newest page of 20, and whenever the view's top comes
+// within 5 rows of its oldest row it puts the next older 20 above (every row stays mounted) and moves
+// its offset by their height, so the row in view stays put. Both are flung by the same gesture.
+// For each it prints the long tasks (over 50 and over 100 ms, and the longest), the frames over 20 ms,
+// how far the flings went through the content (the change of the distance from the content's end,
+// which counts the pages that joined above), how many flings went on after the finger left (the
+// finger itself moves the view 400 px less the touch slop), and how many rows were there at the end.
 //
 //   node scripts/bench/chat_fling.mjs       CHAT_BENCH_RATES=4, CHAT_BENCH_FLINGS=50
 /* global window, document -- in the page */
@@ -14,6 +18,9 @@ import { signInAva, withPhonePage } from './phone_page.mjs';
 const RATES = (process.env.CHAT_BENCH_RATES ?? '4').split(',').map(Number);
 const FLINGS = Number(process.env.CHAT_BENCH_FLINGS ?? 50);
 const MESSAGES = 2000;
+/** The chat's page of history, and how close to its oldest row the next one is asked for. */
+const PAGE = 20;
+const PAGE_MARGIN = 5;
 /** The seeded Lena Novak. */
 const LENA_ID = '1004';
 
@@ -25,19 +32,26 @@ const texts = Array.from({ length: MESSAGES }, (_, i) =>
 async function fling(page, scroller, rate) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  const from = await scroller.evaluate((e) => e.scrollTop);
+  // Pages join above as the view goes up: the distance from the end is the content travelled.
+  const fromEnd = (e) => e.scrollHeight - e.clientHeight - e.scrollTop;
+  const from = await scroller.evaluate(fromEnd);
   await page.evaluate(startRecording);
+  // Flings that went on after the finger left, rather than stopping with it.
+  let carried = 0;
   // The finger moves down: the view goes toward older messages.
   for (let i = 0; i < FLINGS; i++) {
+    const before = await scroller.evaluate(fromEnd);
     await swipe(cdp, 250, 250 + SWIPE.travel);
     await scroller.evaluate(waitForRest, 250);
+    if ((await scroller.evaluate(fromEnd)) - before > SWIPE.travel) carried++;
   }
   const { frames, longTasks } = await page.evaluate(stopRecording);
-  const to = await scroller.evaluate((e) => e.scrollTop);
+  const to = await scroller.evaluate(fromEnd);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   return {
-    travelled: Math.round(from - to),
+    travelled: Math.round(to - from),
+    carried,
     frames: frames.length,
     over20: frames.filter((ms) => ms > 20).length,
     long50: longTasks.filter((ms) => ms > 50).length,
@@ -82,23 +96,53 @@ async function measureApp(page, rate) {
 
 async function measureBare(context, rate) {
   const page = await context.newPage();
-  const escape = (text) => text.replace(/[&<>]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;' })[c]);
-  const rows = texts.map((text) => `<div class="r"><i></i><p>${escape(text)}</p></div>`).join('');
   await page.route('http://bench.invalid/', (route) =>
     route.fulfill({
       contentType: 'text/html',
       body: `<!doctype html><meta name="viewport" content="width=device-width">
-<style>body{margin:0;font:15px sans-serif}#s{height:100vh;overflow-y:auto;padding:0 16px;box-sizing:border-box;background:#f4f4f4}
+<style>body{margin:0;font:15px sans-serif}#s{height:100vh;overflow-y:auto;overflow-anchor:none;padding:0 16px;box-sizing:border-box;background:#f4f4f4}
 .r{display:flex;gap:8px;padding:8px 0}.r i{width:40px;height:40px;border-radius:50%;background:#ccc;flex:none}
 .r p{margin:0;padding:10px 12px;background:#fff;border-radius:12px;max-width:70%}</style>
-<div id="s">${rows}</div>`,
+<div id="s"></div>`,
     }),
   );
   await page.goto('http://bench.invalid/');
+  await page.evaluate(
+    ({ lines, size, margin }) => {
+      const scroller = document.getElementById('s');
+      let oldest = lines.length;
+      const prepend = () => {
+        const from = Math.max(0, oldest - size);
+        const rows = document.createDocumentFragment();
+        for (const text of lines.slice(from, oldest)) {
+          const row = document.createElement('div');
+          row.className = 'r';
+          row.append(document.createElement('i'));
+          row.append(Object.assign(document.createElement('p'), { textContent: text }));
+          rows.append(row);
+        }
+        oldest = from;
+        const height = scroller.scrollHeight;
+        scroller.prepend(rows);
+        scroller.scrollTop += scroller.scrollHeight - height;
+      };
+      prepend();
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.addEventListener(
+        'scroll',
+        () => {
+          const near = scroller.children[Math.min(margin - 1, scroller.children.length - 1)];
+          if (oldest > 0 && near.getBoundingClientRect().bottom > 0) prepend();
+        },
+        { passive: true },
+      );
+      window.loadedRows = () => lines.length - oldest;
+    },
+    { lines: texts, size: PAGE, margin: PAGE_MARGIN },
+  );
   const scroller = await page.evaluateHandle(() => document.getElementById('s'));
-  await scroller.evaluate((e) => (e.scrollTop = e.scrollHeight));
   const result = await fling(page, scroller, rate);
-  result.rows = texts.length;
+  result.rows = await page.evaluate(() => window.loadedRows());
   await page.close();
   return result;
 }
@@ -111,7 +155,8 @@ function report(name, r) {
     `${name.padEnd(10)} long tasks >50 ms ${String(r.long50).padStart(3)}, >100 ms ${String(r.long100).padStart(3)} ` +
     `(longest ${r.longest.toFixed(0).padStart(4)} ms), frames over 20 ms ${r.over20} of ${r.frames} ` +
     `(${(100 * share(r)).toFixed(1)} %), ` +
-    `travelled ${r.travelled} px`
+    `travelled ${r.travelled} px through the content, ` +
+    `${r.carried} of ${FLINGS} flings went on after the finger`
   );
 }
 
@@ -127,7 +172,7 @@ await withPhonePage(
       const bare = await measureBare(page.context(), rate);
       console.log(`CPU ${rate}×`);
       console.log(`${report('chat', app)}; ${app.rows} rows mounted at the end`);
-      console.log(`${report('bare rows', bare)}; ${bare.rows} rows, all mounted`);
+      console.log(`${report('bare rows', bare)}; ${bare.rows} rows loaded, all mounted`);
       const ratio =
         share(bare) > 0 ? `${(share(app) / share(bare)).toFixed(1)}×` : 'n/a (the bare list had none)';
       console.log(

@@ -6,20 +6,26 @@ import { setTimeout as pause } from 'node:timers/promises';
 // One fling: a finger swipes 400 px in 160 ms and lets go; the browser carries the scroll on by itself.
 export const SWIPE = { x: 187, travel: 400, moves: 10, everyMs: 16 };
 
-/** A touch swipe through the browser's input pipeline, timed as a finger would move. */
+/**
+ * A touch swipe through the browser's input pipeline, timed as a finger would move. Each event is
+ * stamped at the finger's own time rather than when it is sent: the next is sent only once the page
+ * has taken the last, so on a busy page the stamps would slow the finger down and the browser would
+ * see it stop before it lets go, and start no fling.
+ */
 export async function swipe(cdp, fromY, toY) {
-  const touch = (type, y) =>
+  const start = Date.now();
+  const touch = (type, y, step) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: y === undefined ? [] : [{ x: SWIPE.x, y }],
-      timestamp: Date.now() / 1000,
+      timestamp: (start + step * SWIPE.everyMs) / 1000,
     });
-  await touch('touchStart', fromY);
+  await touch('touchStart', fromY, 0);
   for (let i = 1; i <= SWIPE.moves; i++) {
     await pause(SWIPE.everyMs);
-    await touch('touchMove', fromY + ((toY - fromY) * i) / SWIPE.moves);
+    await touch('touchMove', fromY + ((toY - fromY) * i) / SWIPE.moves, i);
   }
-  await touch('touchEnd');
+  await touch('touchEnd', undefined, SWIPE.moves);
 }
 
 /** Starts the in-page recorders: every frame's interval and every long task. */
