@@ -449,7 +449,8 @@ await withPhonePage(
     const bare = await page.context().newPage();
     await signInAva(page, url);
     await settled(page);
-    const chatRow = wanted('chat page') ? await seedChat(page, url) : null;
+    // Seeded whatever is measured: the world's size changes every screen's figures.
+    const chatRow = await seedChat(page, url);
     const detailScreens = ['post detail', 'comment input', 'profile'].some(wanted);
     const rows = [];
     for (const rate of RATES)
