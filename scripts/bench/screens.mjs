@@ -10,7 +10,9 @@
 // and its first posts, beside one request to the world and the bare button at the same throttle.
 //
 //   npm run bench:screens                  SCREENS_BENCH_ROUNDS=5, SCREENS_BENCH_PROFILE=dir (a CPU profile
-//                                          of each screen's last opening at 4×, as dir/<screen>.cpuprofile)
+//                                          of each screen's last opening at 4×, as dir/<screen>.cpuprofile),
+//                                          SCREENS_BENCH_ONLY=profile,composer (only these printed screens;
+//                                          "profile at the phone throttle" for the last table)
 /* global window, document, performance, requestAnimationFrame, MessageChannel,
    FileReader, fetch -- in the page */
 import { Buffer } from 'node:buffer';
@@ -25,6 +27,11 @@ const AUTHOR = /Mei Tanaka/;
 const KEYWORD = 'light';
 const CHAT_MESSAGES = 2000;
 const PROFILE_DIR = process.env.SCREENS_BENCH_PROFILE;
+const ONLY = process.env.SCREENS_BENCH_ONLY?.split(',')
+  .map((name) => name.trim())
+  .filter(Boolean);
+/** Whether the screen printed as `name` is to be measured. */
+const wanted = (name) => !ONLY || ONLY.includes(name);
 // Set while the last round at 4× runs, when profiles are asked for.
 let profiler = null;
 
@@ -154,16 +161,25 @@ async function detailRound(page) {
   const times = {};
   await feedCard(page).scrollIntoViewIfNeeded();
   await settled(page);
-  times['post detail'] = await measureScreen(
-    page,
-    'post detail',
-    { content: 'section[data-route="/feed_post_detail"] h2', pictures: 1 },
-    () => feedCard(page).tap(),
-  );
+  if (wanted('post detail'))
+    times['post detail'] = await measureScreen(
+      page,
+      'post detail',
+      { content: 'section[data-route="/feed_post_detail"] h2', pictures: 1 },
+      () => feedCard(page).tap(),
+    );
+  else await feedCard(page).tap();
   const detail = top(page, '/feed_post_detail');
   await detail.getByRole('heading', { name: POST_TITLE }).waitFor();
   await settled(page);
+  if (wanted('comment input')) await commentInputRound(page, detail, times);
+  if (wanted('profile')) times.profile = await profileFromDetail(page, detail, 'profile', { pictures: 2 });
+  else await backTo(page, ['/root_container']);
+  return times;
+}
 
+/** From the open `detail`, its comment input, then closes it again. */
+async function commentInputRound(page, detail, times) {
   times['comment input'] = await measureScreen(
     page,
     'comment input',
@@ -175,9 +191,6 @@ async function detailRound(page) {
   await page.evaluate(() => document.activeElement?.blur());
   await page.getByTestId('comment-input').waitFor({ state: 'detached' });
   await settled(page);
-
-  times.profile = await profileFromDetail(page, detail, 'profile', { pictures: 2 });
-  return times;
 }
 
 // The phone throttle of cold_start.mjs (which runs its benchmark when imported).
@@ -436,28 +449,36 @@ await withPhonePage(
     const bare = await page.context().newPage();
     await signInAva(page, url);
     await settled(page);
+    // Seeded whatever is measured: the world's size changes every screen's figures.
     const chatRow = await seedChat(page, url);
+    const detailScreens = ['post detail', 'comment input', 'profile'].some(wanted);
     const rows = [];
     for (const rate of RATES)
       rows.push(
         await atRate(page, bare, rate, ROUNDS, async () => ({
-          ...(await repeat(page, ROUNDS, detailRound, PROFILE_DIR && rate === 4)),
-          ...(await repeat(page, ROUNDS, searchRound, PROFILE_DIR && rate === 4)),
-          ...(await repeat(page, ROUNDS, (p) => chatRound(p, chatRow), PROFILE_DIR && rate === 4)),
+          ...(detailScreens ? await repeat(page, ROUNDS, detailRound, PROFILE_DIR && rate === 4) : {}),
+          ...(wanted('search results')
+            ? await repeat(page, ROUNDS, searchRound, PROFILE_DIR && rate === 4)
+            : {}),
+          ...(wanted('chat page')
+            ? await repeat(page, ROUNDS, (p) => chatRound(p, chatRow), PROFILE_DIR && rate === 4)
+            : {}),
         })),
       );
-    await openPictureStep(page);
-    for (const row of rows) {
-      const { app } = await atRate(page, bare, row.rate, ROUNDS, () =>
-        repeat(page, ROUNDS, composerRound, PROFILE_DIR && row.rate === 4),
-      );
-      Object.assign(row.app, app);
+    if (wanted('composer')) {
+      await openPictureStep(page);
+      for (const row of rows) {
+        const { app } = await atRate(page, bare, row.rate, ROUNDS, () =>
+          repeat(page, ROUNDS, composerRound, PROFILE_DIR && row.rate === 4),
+        );
+        Object.assign(row.app, app);
+      }
+      // The composer's rounds leave the picture step open: a reload comes back to the signed-in feed.
+      await page.goto(url);
+      await page.getByTestId('home-tab-hot').getByTestId('home-feed-card').first().waitFor();
+      await settled(page);
     }
-    // The composer's rounds leave the picture step open: a reload comes back to the signed-in feed.
-    await page.goto(url);
-    await page.getByTestId('home-tab-hot').getByTestId('home-feed-card').first().waitFor();
-    await settled(page);
-    const phone = await profileAtPhoneThrottle(page, bare);
+    const phone = wanted('profile at the phone throttle') ? await profileAtPhoneThrottle(page, bare) : null;
     console.log(
       `start → first frame with the content / with the pictures, medians of ${ROUNDS - 1} openings ` +
         '(the first opening apart), ms',
@@ -470,6 +491,7 @@ await withPhonePage(
           `  ${name.padEnd(16)} ${ms(t.content)}   ${ms(t.pictures)}          ${ms(t.first.content)}   ${ms(t.first.pictures)}`,
         );
     }
+    if (!phone) return;
     const { control, app } = phone;
     console.log(
       `\nThe profile from the post detail at the phone throttle (${PHONE.cpu}× CPU, ${PHONE.latencyMs} ms ` +

@@ -266,6 +266,19 @@ describe('the drafts cell', () => {
       expect(summarize(tab).every((cell) => cell.startsWith('post ') && !cell.endsWith('views'))).toBe(true);
     }
   });
+
+  it("another user's tab and the own Likes and Saved tabs leave the drafts store alone", async () => {
+    await saveDraft(DraftType.simpleText);
+    const count = vi.spyOn(world.drafts, 'getDraftsCount');
+    const list = vi.spyOn(world.drafts, 'getDrafts');
+    await openTab(MeTabViewType.posts, OMAR_ID);
+    await openTab(MeTabViewType.likes);
+    await openTab(MeTabViewType.saved);
+    expect([count.mock.calls, list.mock.calls]).toEqual([[], []]);
+
+    await openTab(MeTabViewType.posts);
+    expect(count.mock.calls).toEqual([[me]]);
+  });
 });
 
 describe('the own Posts grid', () => {

@@ -138,7 +138,8 @@ export class MeTabController extends RefreshLoadMoreMixin<UserPostResponse> {
   }
 
   async initDraft(): Promise<void> {
-    if (this.userId === '') return;
+    // Only the own Posts tab shows drafts: any other tab would read the store for nothing.
+    if (!this.isOwnPosts) return;
     const drafts = DraftService.to;
     // The drafts a job is publishing now (its own and the editor's it came from) show as the job's
     // card; once the job has failed, as drafts again.

@@ -3,7 +3,7 @@
  * layout draws the frame, the header the profile's block, and each tab kind its own post grid.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { BaseView, LoadingBody, useController } from '@/core/base/base_view';
 import { PageState } from '@/core/base/page_state';
 import { runAction } from '@/core/exceptions/process_action_failure';
@@ -45,13 +45,17 @@ const kindOf = (label: MeTabKind): MeTabViewType =>
   MeTabViewType.values.find((kind) => kind.label === label) ?? MeTabViewType.posts;
 
 const MeBody = observer(function MeBody({ controller }: { controller: MeController }): ReactElement {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const scrollController = controller.scrollController;
-  useEffect(() => {
-    if (scroller === null || scrollController === undefined) return;
-    scrollController.attach(scroller);
-    return () => scrollController.detach(scroller);
-  }, [scroller, scrollController]);
+  // Attached as the scroller comes in: holding it in state would draw the whole page again before
+  // its first frame.
+  const attachScroller = useCallback(
+    (scroller: HTMLDivElement) => {
+      if (scrollController === undefined) return undefined;
+      scrollController.attach(scroller);
+      return () => scrollController.detach(scroller);
+    },
+    [scrollController],
+  );
 
   const { userId, uuid } = controller;
   const tabPage = (kind: MeTabViewType) => (
@@ -106,7 +110,7 @@ const MeBody = observer(function MeBody({ controller }: { controller: MeControll
           )
         }
         onScroll={(offset) => controller.onScrollOffset(offset)}
-        scrollRef={setScroller}
+        scrollRef={attachScroller}
         onBack={() => controller.goBack()}
         onWarningBack={() => {
           if (hasAppNavigator()) appNavigator().back();

@@ -12,6 +12,7 @@ import { UserStatus } from '@/data/models/enums/user_status';
 import { userProfile } from '@/dev/seed/factories/user_factories';
 import { installNetworkImageLoader, NetworkImageLoader } from '@/app/widgets/network_image_loader';
 import { setUpHarness } from '@/test/harness';
+import { useScrollParent } from '@/app/widgets/scroll_parent';
 import { MeLayout, type MeLayoutProps } from './me_layout';
 
 /** Every character 7 px wide, so the header height can be measured without a canvas. */
@@ -202,6 +203,26 @@ describe('MeLayout', () => {
     ]);
     await tap(tabs[1]);
     expect(given.onTabSelected).toHaveBeenCalledWith(1);
+  });
+
+  it('draws the frame once as its scroller comes in, and hands that scroller to the grids and the page', () => {
+    const grids: (HTMLElement | null)[] = [];
+    function Grid() {
+      grids.push(useScrollParent()?.element ?? null);
+      return null;
+    }
+    const detach = vi.fn();
+    const scrollRef = vi.fn(() => detach);
+    const renderTabPage = vi.fn(() => createElement(Grid));
+    const { host } = mount({ renderTabPage, scrollRef });
+    const scroller = host.querySelector('[data-me-scroller]');
+
+    // Drawing the frame again for the scroller would ask for the pages twice before the first paint.
+    expect(renderTabPage).toHaveBeenCalledTimes(1);
+    expect(grids).toEqual([null, scroller]);
+    expect(scrollRef.mock.calls).toEqual([[scroller]]);
+    unmountAll();
+    expect(detach).toHaveBeenCalledOnce();
   });
 
   it('grows the sub-tab bar to 38 h over 300 ms and shrinks it away again', async () => {

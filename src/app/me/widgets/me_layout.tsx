@@ -13,7 +13,6 @@ import {
   useState,
   type ReactElement,
   type ReactNode,
-  type Ref,
   type TouchEvent,
   type UIEvent,
 } from 'react';
@@ -61,6 +60,8 @@ export const SAVED_SUB_TABS: readonly TextKey[] = ['Posts', 'Hashtags'];
 const TOOLBAR_HEIGHT = 56;
 const TAB_HEADER_HEIGHT = 48;
 
+export type ScrollerRef = (element: HTMLDivElement) => (() => void) | undefined;
+
 export interface MeLayoutProps {
   displayState: ProfileDisplayState | null;
   userStatus: UserStatus | null;
@@ -85,8 +86,11 @@ export interface MeLayoutProps {
   renderSavedSubPage: (index: 0 | 1) => ReactNode;
   /** Every vertical scroll offset of the page, in CSS pixels. */
   onScroll?: (offset: number) => void;
-  /** The page's one scroller, for jumping to the top. */
-  scrollRef?: Ref<HTMLDivElement>;
+  /**
+   * The page's one scroller, for jumping to the top: given it once it is in the document; the
+   * clean-up it hands back runs when the scroller leaves.
+   */
+  scrollRef?: ScrollerRef;
   /** The bar's back arrow (the screen hands back the relation). */
   onBack: () => void;
   /** The warning page's back arrow (no result). */
@@ -284,16 +288,6 @@ function ActionIcon({ icon, label, onTap }: { icon: AppIconData; label: string; 
 const MeNormalLayout = observer(function MeNormalLayout(props: MeLayoutProps): ReactElement {
   const { profile, isMe, isRootTab, tabs, currentTabIndex, showSubTabs } = props;
   const [offset, setOffset] = useState(0);
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const { scrollRef } = props;
-  const attachScroller = useCallback(
-    (element: HTMLDivElement | null) => {
-      setScroller(element);
-      if (typeof scrollRef === 'function') scrollRef(element);
-      else if (scrollRef) scrollRef.current = element;
-    },
-    [scrollRef],
-  );
   const stretch = useStretch(props.onStretchBeyondThreshold);
   const progress = useSubTabProgress(showSubTabs);
 
@@ -349,121 +343,130 @@ const MeNormalLayout = observer(function MeNormalLayout(props: MeLayoutProps): R
 
   return (
     <div className={styles.normal} data-me-layout="normal" style={{ paddingBottom: bottomInset }}>
-      <div
-        ref={attachScroller}
-        className={styles.scroller}
-        data-me-scroller=""
+      <PageScroller
+        scrollRef={props.scrollRef}
         onScroll={handleScroll}
-        {...stretch.handlers}
-      >
-        {/* Black behind the pinned bar once the header has scrolled away from under it. */}
-        <div className={styles.barBackdrop} style={{ height: TOOLBAR_HEIGHT }} />
-        <div className={styles.toolbar} style={{ height: TOOLBAR_HEIGHT, marginTop: -TOOLBAR_HEIGHT }}>
-          <AppAppBar
-            isTransparent
-            automaticallyImplyLeading={false}
-            systemOverlayStyle={AppAppBarTheme.systemUiOverlayStyleDark()}
-            leading={
-              isRootTab ? null : AppAppBar.buildGoBackIconButton({ color: '#fff', onPressed: props.onBack })
-            }
-            title={
-              <span
-                className={styles.titleAvatar}
-                data-title-avatar={titleShown ? 'shown' : 'hidden'}
-                style={{ transform: titleShown ? 'none' : `translateY(${2 * avatarSize}px)` }}
-              >
-                <AppCircleAvatar
-                  avatarUrl={profile?.avatarUrl}
-                  frameUrl={frame?.url}
-                  frameDiameter={frame?.renderConfig?.diameter}
-                  frameSideLength={frame?.renderConfig?.sideLength}
-                  size={avatarSize}
-                  border={`${rPx(1)}px solid #fff`}
-                />
-              </span>
-            }
-            actions={
-              <>
-                <ActionIcon icon={AppIcons.shareToLine} label={translate('Share')} onTap={props.onShare} />
-                {isMe ? (
-                  <ActionIcon
-                    icon={AppIcons.settingOutline}
-                    label={translate('Settings')}
-                    onTap={props.onSettings}
-                  />
-                ) : (
-                  <ActionIcon icon={AppIcons.more} label={translate('More')} onTap={props.onMore} />
-                )}
-                <span style={{ width: w(4) }} />
-              </>
-            }
-          />
-        </div>
-        <div
-          className={styles.expanded}
-          data-expanded-height={expandedHeight}
-          style={{
-            height: expandedHeight + stretch.amount,
-            marginTop: -TOOLBAR_HEIGHT,
-            opacity: expandedAreaOpacity(offset, expandedHeight - TOOLBAR_HEIGHT, TOOLBAR_HEIGHT),
-          }}
-        >
-          <div
-            className={styles.stretchZoom}
-            style={
-              stretch.amount > 0 ? { transform: `scale(${1 + stretch.amount / expandedHeight})` } : undefined
-            }
-          >
-            {props.header}
-          </div>
-        </div>
-        <div className={styles.tabHeader} style={{ top: TOOLBAR_HEIGHT, height: tabHeaderHeight }}>
-          <div
-            className={styles.tabStrip}
-            style={{ paddingInline: w(16), borderRadius: `${r(16)} ${r(16)} 0 0` }}
-          >
-            {tabs.length > 0 ? (
-              <TabBar
-                titles={tabs}
-                index={currentTabIndex}
-                onSelected={props.onTabSelected}
-                size={14}
-                selectedWeight={600}
-                label={translate('Posts')}
+        touchHandlers={stretch.handlers}
+        coveredTop={TOOLBAR_HEIGHT + tabHeaderHeight + subTabHeight}
+        bars={
+          <>
+            {/* Black behind the pinned bar once the header has scrolled away from under it. */}
+            <div className={styles.barBackdrop} style={{ height: TOOLBAR_HEIGHT }} />
+            <div className={styles.toolbar} style={{ height: TOOLBAR_HEIGHT, marginTop: -TOOLBAR_HEIGHT }}>
+              <AppAppBar
+                isTransparent
+                automaticallyImplyLeading={false}
+                systemOverlayStyle={AppAppBarTheme.systemUiOverlayStyleDark()}
+                leading={
+                  isRootTab
+                    ? null
+                    : AppAppBar.buildGoBackIconButton({ color: '#fff', onPressed: props.onBack })
+                }
+                title={
+                  <span
+                    className={styles.titleAvatar}
+                    data-title-avatar={titleShown ? 'shown' : 'hidden'}
+                    style={{ transform: titleShown ? 'none' : `translateY(${2 * avatarSize}px)` }}
+                  >
+                    <AppCircleAvatar
+                      avatarUrl={profile?.avatarUrl}
+                      frameUrl={frame?.url}
+                      frameDiameter={frame?.renderConfig?.diameter}
+                      frameSideLength={frame?.renderConfig?.sideLength}
+                      size={avatarSize}
+                      border={`${rPx(1)}px solid #fff`}
+                    />
+                  </span>
+                }
+                actions={
+                  <>
+                    <ActionIcon
+                      icon={AppIcons.shareToLine}
+                      label={translate('Share')}
+                      onTap={props.onShare}
+                    />
+                    {isMe ? (
+                      <ActionIcon
+                        icon={AppIcons.settingOutline}
+                        label={translate('Settings')}
+                        onTap={props.onSettings}
+                      />
+                    ) : (
+                      <ActionIcon icon={AppIcons.more} label={translate('More')} onTap={props.onMore} />
+                    )}
+                    <span style={{ width: w(4) }} />
+                  </>
+                }
               />
-            ) : null}
-          </div>
-        </div>
-        {progress > 0 ? (
-          <div
-            className={styles.subTabHeader}
-            data-sub-tab-header=""
-            style={{ top: TOOLBAR_HEIGHT + tabHeaderHeight, height: subTabHeight }}
-          >
+            </div>
             <div
-              className={styles.subTabStrip}
+              className={styles.expanded}
+              data-expanded-height={expandedHeight}
               style={{
-                height: h(SUB_TAB_HEIGHT),
-                paddingInline: w(16),
-                opacity: progress,
-                transform: `translateY(${-hPx(SUB_TAB_HEIGHT) * (1 - progress)}px)`,
+                height: expandedHeight + stretch.amount,
+                marginTop: -TOOLBAR_HEIGHT,
+                opacity: expandedAreaOpacity(offset, expandedHeight - TOOLBAR_HEIGHT, TOOLBAR_HEIGHT),
               }}
             >
-              {savedSelected ? (
-                <TabBar
-                  titles={SAVED_SUB_TABS}
-                  index={props.subTabIndex}
-                  onSelected={props.onSubTabSelected}
-                  size={12}
-                  selectedWeight={400}
-                  label={translate('Saved')}
-                />
-              ) : null}
+              <div
+                className={styles.stretchZoom}
+                style={
+                  stretch.amount > 0
+                    ? { transform: `scale(${1 + stretch.amount / expandedHeight})` }
+                    : undefined
+                }
+              >
+                {props.header}
+              </div>
             </div>
-          </div>
-        ) : null}
-        {/* The grids lie in this scroller, below the pinned bar, tab bar and sub-tab bar. */}
-        <ScrollParent element={scroller} coveredTop={TOOLBAR_HEIGHT + tabHeaderHeight + subTabHeight}>
+            <div className={styles.tabHeader} style={{ top: TOOLBAR_HEIGHT, height: tabHeaderHeight }}>
+              <div
+                className={styles.tabStrip}
+                style={{ paddingInline: w(16), borderRadius: `${r(16)} ${r(16)} 0 0` }}
+              >
+                {tabs.length > 0 ? (
+                  <TabBar
+                    titles={tabs}
+                    index={currentTabIndex}
+                    onSelected={props.onTabSelected}
+                    size={14}
+                    selectedWeight={600}
+                    label={translate('Posts')}
+                  />
+                ) : null}
+              </div>
+            </div>
+            {progress > 0 ? (
+              <div
+                className={styles.subTabHeader}
+                data-sub-tab-header=""
+                style={{ top: TOOLBAR_HEIGHT + tabHeaderHeight, height: subTabHeight }}
+              >
+                <div
+                  className={styles.subTabStrip}
+                  style={{
+                    height: h(SUB_TAB_HEIGHT),
+                    paddingInline: w(16),
+                    opacity: progress,
+                    transform: `translateY(${-hPx(SUB_TAB_HEIGHT) * (1 - progress)}px)`,
+                  }}
+                >
+                  {savedSelected ? (
+                    <TabBar
+                      titles={SAVED_SUB_TABS}
+                      index={props.subTabIndex}
+                      onSelected={props.onSubTabSelected}
+                      size={12}
+                      selectedWeight={400}
+                      label={translate('Saved')}
+                    />
+                  ) : null}
+                </div>
+              </div>
+            ) : null}
+          </>
+        }
+        body={
           <div className={styles.body}>
             {body ?? (
               <Pages
@@ -483,8 +486,56 @@ const MeNormalLayout = observer(function MeNormalLayout(props: MeLayoutProps): R
               />
             )}
           </div>
-        </ScrollParent>
-      </div>
+        }
+      />
     </div>
   );
 });
+
+/**
+ * The page's one scroller: the bars, then the grids, which lie in it below the pinned bar, tab bar
+ * and sub-tab bar. It hands itself to the grids once it is in the document; only it draws again
+ * then, as what it holds comes in unchanged.
+ */
+function PageScroller({
+  scrollRef,
+  onScroll,
+  touchHandlers,
+  coveredTop,
+  bars,
+  body,
+}: {
+  scrollRef: ScrollerRef | undefined;
+  onScroll: (event: UIEvent<HTMLDivElement>) => void;
+  touchHandlers: ReturnType<typeof useStretch>['handlers'];
+  coveredTop: number;
+  bars: ReactNode;
+  body: ReactNode;
+}): ReactElement {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const attachScroller = useCallback(
+    (element: HTMLDivElement) => {
+      setScroller(element);
+      const detach = scrollRef?.(element);
+      return () => {
+        setScroller(null);
+        detach?.();
+      };
+    },
+    [scrollRef],
+  );
+  return (
+    <div
+      ref={attachScroller}
+      className={styles.scroller}
+      data-me-scroller=""
+      onScroll={onScroll}
+      {...touchHandlers}
+    >
+      {bars}
+      <ScrollParent element={scroller} coveredTop={coveredTop}>
+        {body}
+      </ScrollParent>
+    </div>
+  );
+}
