@@ -3,7 +3,8 @@
 // keyboard's search key) to the first frame that shows the screen's content, and to the first frame
 // that shows its pictures: the post detail from a feed card, its comment input, the author's profile
 // from the detail, search results, a chat of 2,000 messages from the Chat tab's list (to its first
-// message row), and the composer after the picture step's "Next". Each is printed
+// message row), the picture step from the album's answer (its strip, from the file input's change),
+// and the composer after the picture step's "Next". Each is printed
 // at 1× and with the CPU slowed 4×, beside a bare button on a blank page measured in the same run.
 // The first opening of each screen (its code loads then) is printed apart from the medians.
 // Last, the profile again at a phone's throttle (4× CPU, 150 ms round trip, 1.6 Mbps): its header
@@ -369,9 +370,11 @@ async function photo(page, hue) {
   return { name: `photo-${hue}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
 }
 
-/** From the publish sheet's gallery sample, two photos from the album, up to the picture step. */
-async function openPictureStep(page) {
-  const files = [await photo(page, 20), await photo(page, 200)];
+/** Two camera-sized photos, as the album answers with them. */
+const albumPhotos = async (page) => [await photo(page, 20), await photo(page, 200)];
+
+/** The publish sheet's gallery sample, up to the album's chooser. */
+async function openAlbum(page) {
   await page.evaluate(
     () => void window.appNavigator.toNamed('/demo_gallery', { sample: 'publish_sheet.home' }),
   );
@@ -380,9 +383,41 @@ async function openPictureStep(page) {
   const chooser = page.waitForEvent('filechooser');
   await page.locator('[data-overlay="bottomSheet"]').getByRole('button', { name: 'Select from album' }).tap();
   await chooser;
+}
+
+/** From the publish sheet's gallery sample, two photos from the album, up to the picture step. */
+async function openPictureStep(page) {
+  const files = await albumPhotos(page);
+  await openAlbum(page);
   await page.setInputFiles('input[data-asset-picker="album"]', files);
   await top(page, '/imageEditor').getByRole('button', { name: 'Next' }).waitFor();
   await settled(page);
+}
+
+/**
+ * From the album's answer (two photos) to the picture step's strip and its first picture, timed from
+ * the file input's change; then back home, discarding the pictures.
+ */
+async function imageEditorRound(page, files) {
+  await openAlbum(page);
+  const times = {
+    'image editor': await measureScreen(
+      page,
+      'image editor',
+      {
+        startEvent: 'change',
+        content: 'section[data-route="/imageEditor"] [data-selector-strip] [role="button"]',
+        pictures: 1,
+      },
+      () => page.setInputFiles('input[data-asset-picker="album"]', files),
+    ),
+  };
+  await settled(page);
+  await page.goBack();
+  await page.locator('[data-overlay="dialog"]').getByRole('button', { name: 'Discard', exact: true }).tap();
+  await stackIs(page, ['/root_container', '/demo_gallery']);
+  await backTo(page, ['/root_container']);
+  return times;
 }
 
 /** The picture step's "Next" into the composer, then back to the step, dropping the composition. */
@@ -451,6 +486,7 @@ await withPhonePage(
     await settled(page);
     // Seeded whatever is measured: the world's size changes every screen's figures.
     const chatRow = await seedChat(page, url);
+    const photos = await albumPhotos(page);
     const detailScreens = ['post detail', 'comment input', 'profile'].some(wanted);
     const rows = [];
     for (const rate of RATES)
@@ -462,6 +498,9 @@ await withPhonePage(
             : {}),
           ...(wanted('chat page')
             ? await repeat(page, ROUNDS, (p) => chatRound(p, chatRow), PROFILE_DIR && rate === 4)
+            : {}),
+          ...(wanted('image editor')
+            ? await repeat(page, ROUNDS, (p) => imageEditorRound(p, photos), PROFILE_DIR && rate === 4)
             : {}),
         })),
       );
