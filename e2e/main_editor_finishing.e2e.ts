@@ -1,5 +1,5 @@
 // Finishing and closing the main editor in the video editor, opened from the publish sheet's album
-// with the 10 s clip at 375 × 812 and one blur step: the main bar's cancel goes through the host's
+// with the 2 s clip at 375 × 812 (the host's completion renders it) and one blur step: the main bar's cancel goes through the host's
 // close warning, which answers at once, so no "Close Image Editor?" dialog is seen and the host's
 // close sheet comes up instead; Done puts the
 // loading overlay over the whole editor and hands the edit to the host's completion, seen through
@@ -43,8 +43,8 @@ const editor = () => videoEditorPage(page);
 const done = () => mainBarAction(editor(), 'Done');
 const overlay = () => editor().locator('[data-loading-overlay="shown"]');
 
-async function openColoursWithOneStep(): Promise<void> {
-  await pickVideo(page, 'colours_10s');
+async function openWithOneStep(): Promise<void> {
+  await pickVideo(page, 'quads_2s');
   await videoEditorPicture(page).waitFor();
   await editorPictureShown(editor());
   // No page that records a step is open to a person yet: the step comes in through the editor.
@@ -54,7 +54,7 @@ async function openColoursWithOneStep(): Promise<void> {
 
 describe('finishing and closing the main editor', () => {
   it('closes through the host’s close warning at once, without the editor’s own dialog', async () => {
-    await openColoursWithOneStep();
+    await openWithOneStep();
     await mainBarAction(editor(), 'Cancel').tap();
     // With a step to lose, the host offers its close sheet instead; "Discard" leaves.
     await page.getByRole('button', { name: 'Save draft' }).waitFor();
@@ -66,7 +66,7 @@ describe('finishing and closing the main editor', () => {
   });
 
   it('puts the loading overlay over the editor on Done and hands the edit to the host', async () => {
-    await openColoursWithOneStep();
+    await openWithOneStep();
     await page.evaluate(async () => (await window.demoMedia!.videoEditor()).holdCompletion());
     const doneBox = (await done().boundingBox())!;
     await done().tap();
