@@ -6,7 +6,15 @@
  * through `stateRef`.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type PointerEvent, type ReactElement, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import addCircleSvg from '@material-symbols/svg-400/outlined/add_circle.svg?raw';
 import draftSvg from '@material-symbols/svg-400/outlined/draft.svg?raw';
 import keyboardSvg from '@material-symbols/svg-400/outlined/keyboard.svg?raw';
@@ -92,7 +100,9 @@ export const MessageInput = observer(function MessageInput(props: MessageInputPr
   const opened = useRef<{ record?: ImConversation; taken: boolean }>({ taken: false });
   opened.current.record = props.conversation;
 
-  useEffect(() => {
+  // Made before the paint, so that the bar shows in the list's first frame and the list is not
+  // shortened under its rows a frame later.
+  useLayoutEffect(() => {
     showChatKitLogin(scope.loginStore);
     const made = new MessageInputState({
       conversationID,

@@ -5,7 +5,16 @@
  * over its top. Playback of a voice message ends with the list.
  */
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import { AudioPlayerPlatform } from '@/chat_uikit/media/audio_player';
 import { copyText } from '@/platform/clipboard';
 import { scheduler } from '@/core/base/scheduler';
@@ -65,7 +74,8 @@ export const MessageList = observer(function MessageList(props: MessageListProps
   useEffect(() => {
     host.current = props;
   });
-  useEffect(() => {
+  // Made before the paint: the first frame of the list shows its rows, not an empty list a frame early.
+  useLayoutEffect(() => {
     const made = new _MessageListState({
       store: scope.createMessageListStore(props.conversationID),
       latestPageAhead: () => LatestPageAhead.take(scope, props.conversationID),
