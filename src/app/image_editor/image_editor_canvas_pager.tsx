@@ -34,9 +34,11 @@ export const ImageEditorCanvasPager = observer(function ImageEditorCanvasPager({
   useLayoutEffect(() => {
     const element = pager.current;
     if (!element) return;
-    const measure = () => setBox({ width: element.clientWidth, height: element.clientHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
+    // The observer's first report comes after the frame's own layout; measuring here would lay the
+    // new page out once more in the middle of its commit.
+    const observer = new ResizeObserver(() =>
+      setBox({ width: element.clientWidth, height: element.clientHeight }),
+    );
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

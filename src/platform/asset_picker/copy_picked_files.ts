@@ -27,7 +27,8 @@ export async function copyPickedFiles(
   const paths: string[] = [];
   for (const [index, file] of files.entries()) {
     const path = pickedCopyPath(batch, index, file.name, file.type);
-    await store.writeBytes(path, new Uint8Array(await file.arrayBuffer()));
+    // A chooser's file goes to the store as it is, without the page reading its bytes in first.
+    await store.writeBytes(path, file instanceof Blob ? file : new Uint8Array(await file.arrayBuffer()));
     paths.push(path);
   }
   return paths;

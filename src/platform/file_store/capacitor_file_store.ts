@@ -97,11 +97,13 @@ export class CapacitorFileStore implements FileStore {
     return typeof data === 'string' ? data : data.text();
   }
 
-  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+  async writeBytes(path: string, bytes: Uint8Array | Blob): Promise<void> {
     const segments = pathSegments(path);
-    const data = toBase64(bytes);
+    // The plug-in takes base64 text only; a blob is read in its turn, so that writes keep their order.
+    const given = bytes instanceof Blob ? bytes : toBase64(bytes);
     return this.change(async () => {
       await this.refuseFolder(segments);
+      const data = typeof given === 'string' ? given : toBase64(new Uint8Array(await given.arrayBuffer()));
       await Filesystem.writeFile({ ...locate(segments), data, recursive: true });
     });
   }

@@ -41,8 +41,11 @@ export interface FileStore {
   readRange(path: string, start: number, end: number): Promise<Uint8Array>;
   readBytes(path: string): Promise<Uint8Array>;
   readText(path: string): Promise<string>;
-  /** Writes the whole file, creating missing parent folders. */
-  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Writes the whole file, creating missing parent folders; from a blob (a picked file), the page
+   * need not read the bytes in first.
+   */
+  writeBytes(path: string, bytes: Uint8Array | Blob): Promise<void>;
   writeText(path: string, text: string): Promise<void>;
   /** Starts writing a file (creating missing parent folders), replacing any at `path` when closed. */
   openWriter(path: string): Promise<FileWriter>;

@@ -95,6 +95,19 @@ export const fileStoreContract: FileStoreContractCase[] = [
     expected: ['short', [0, 255, 10, 128]],
   },
   {
+    name: 'a blob is written whole, over an older file or into new folders',
+    act: async (store) => {
+      await store.writeText('temp/picked/a.jpg', 'an older, longer file');
+      await store.writeBytes('temp/picked/a.jpg', new Blob([new Uint8Array([255, 216, 0, 1])]));
+      await store.writeBytes('temp/new/deep/b.txt', new Blob(['bé']));
+      return [
+        Array.from(await store.readBytes('temp/picked/a.jpg')),
+        await store.readText('temp/new/deep/b.txt'),
+      ];
+    },
+    expected: [[255, 216, 0, 1], 'bé'],
+  },
+  {
     name: 'reading a missing file or a folder fails',
     act: async (store) => {
       await store.mkdir('documents/dir');

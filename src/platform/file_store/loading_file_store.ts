@@ -49,7 +49,7 @@ export class LoadingFileStore implements FileStore {
     return (await this.loaded()).readText(path);
   }
 
-  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+  async writeBytes(path: string, bytes: Uint8Array | Blob): Promise<void> {
     return (await this.loaded()).writeBytes(path, bytes);
   }
 

@@ -106,8 +106,9 @@ export class MemoryFileStore implements FileStore {
     return decoder.decode(this.fileBytes(this.enter('readText', path)));
   }
 
-  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    this.putFile(this.enter('writeBytes', path), bytes.slice());
+  async writeBytes(path: string, bytes: Uint8Array | Blob): Promise<void> {
+    const key = this.enter('writeBytes', path);
+    this.putFile(key, bytes instanceof Blob ? new Uint8Array(await bytes.arrayBuffer()) : bytes.slice());
   }
 
   async writeText(path: string, text: string): Promise<void> {

@@ -75,8 +75,10 @@ export class OpfsFileStore implements FileStore {
     return (await this.file(path)).text();
   }
 
-  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+  async writeBytes(path: string, bytes: Uint8Array | Blob): Promise<void> {
     const segments = pathSegments(path);
+    // Held until the change before it is done; a blob's slice shares its data, and the stream
+    // copies that without the page reading it in.
     const copy = bytes.slice();
     return this.change(() => this.write(segments, copy, false));
   }
@@ -174,7 +176,7 @@ export class OpfsFileStore implements FileStore {
   }
 
   /** Writes the file whole, or appends to it. */
-  async write(segments: string[], bytes: Uint8Array<ArrayBuffer>, append: boolean): Promise<void> {
+  async write(segments: string[], bytes: Uint8Array<ArrayBuffer> | Blob, append: boolean): Promise<void> {
     const key = segments.join('/');
     if (segments.length === 1) throw new FileStoreError('Is a folder', key);
     const parent = await this.folder(segments.slice(0, -1), true);

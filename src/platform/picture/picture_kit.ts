@@ -37,16 +37,29 @@ export class PictureKit {
   /**
    * Writes the picture to `path` as the tools keep it: unchanged, or re-encoded upright at a longer
    * side of `MAX_PICTURE_SIDE` when it is larger. Bytes that do not decode fail with
-   * `ImageDecodeError`, and nothing is written.
+   * `ImageDecodeError`, and leave nothing at `path`.
    */
   async bringIn(bytes: Uint8Array, path: string): Promise<BroughtInFile> {
+    const files = this.files();
+    // Most pictures are kept as they come, so their file is written while the worker decodes them,
+    // and taken away again when they do not decode.
+    const kept = files.writeBytes(path, bytes);
     const copy = bytes.slice();
-    const reply = await this.worker.call(
-      { op: 'bringInPicture', bytes: copy, maxLongSide: MAX_PICTURE_SIDE, quality: ENTRY_JPEG_QUALITY },
-      [copy.buffer],
-    );
-    if (!reply.size) throw new ImageDecodeError();
-    await this.files().writeBytes(path, reply.bytes ?? bytes);
+    const reply = await this.worker
+      .call(
+        { op: 'bringInPicture', bytes: copy, maxLongSide: MAX_PICTURE_SIDE, quality: ENTRY_JPEG_QUALITY },
+        [copy.buffer],
+      )
+      .catch(async (error: unknown) => {
+        await discard(files, path, kept);
+        throw error;
+      });
+    if (!reply.size) {
+      await discard(files, path, kept);
+      throw new ImageDecodeError();
+    }
+    await kept;
+    if (reply.bytes) await files.writeBytes(path, reply.bytes);
     return { path, width: reply.size.width, height: reply.size.height, reencoded: reply.bytes != null };
   }
 
@@ -115,4 +128,10 @@ export class PictureKit {
     if (!reply.bytes) throw new Error(`The ${type} encoder gave nothing`);
     return reply.bytes;
   }
+}
+
+/** Removes a file written ahead for a picture that did not come in. */
+async function discard(files: FileStore, path: string, written: Promise<void>): Promise<void> {
+  await written.catch(() => undefined);
+  await files.delete(path).catch(() => undefined);
 }
