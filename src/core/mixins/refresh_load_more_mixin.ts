@@ -141,8 +141,10 @@ export abstract class RefreshLoadMoreMixin<T> extends BaseController {
    * A refresh for a new key (a search text, a picker's query): it aborts whatever load runs, clears
    * the old key's items (unless `keepItems`, when the new key's first page replaces them) and loads
    * the first page of the latest key. Late pages of older keys are dropped, so they can never show.
+   * `onFirstPage` runs once that page is taken, before the frame the indicators wait for: a screen
+   * that draws the items only then need not lose that frame.
    */
-  async supersedingRefresh(options: { keepItems?: boolean } = {}): Promise<void> {
+  async supersedingRefresh(options: { keepItems?: boolean; onFirstPage?: () => void } = {}): Promise<void> {
     this.generation++;
     this.inFlight?.abort();
     this.inFlight = undefined;
@@ -153,7 +155,7 @@ export abstract class RefreshLoadMoreMixin<T> extends BaseController {
       this.loadingMore = false;
       if (options.keepItems !== true) this.items.clear();
     });
-    await this.runRefresh();
+    await this.runRefresh(options.onFirstPage);
   }
 
   /** The next page, appended; the footer's load. */
@@ -232,7 +234,7 @@ export abstract class RefreshLoadMoreMixin<T> extends BaseController {
     return PaginationRequestParams.create({ pagination });
   }
 
-  private async runRefresh(): Promise<void> {
+  private async runRefresh(onFirstPage?: () => void): Promise<void> {
     const { generation, signal } = this.startRequest();
     this.emptyRefreshFailed = false;
     runInAction(() => (this.refreshing = true));
@@ -242,6 +244,7 @@ export abstract class RefreshLoadMoreMixin<T> extends BaseController {
       const page = await this.fetchData(this.buildParams(), true, signal);
       if (this.isStale(generation)) return;
       this.takePage(page, 'replace');
+      onFirstPage?.();
       // The indicators close only after the frame that shows the new items.
       await this.waitNextFrame();
       if (this.isStale(generation)) return;

@@ -49,8 +49,24 @@ export function parseBody(text: string, contentType: string | null): RecordedBod
   return text;
 }
 
-/** Reads the body from a clone, so the handlers after the recorder can still read the request. */
+// Each read of a request's body costs the page a task or more, on a main thread busy drawing the
+// screen that asked: the recorder reads it once and the handlers after it take the same text.
+const bodyTexts = new WeakMap<Request, Promise<string>>();
+
+/**
+ * The body's text, read once per request from a clone, so that the request itself can still be
+ * read by whoever reads it directly.
+ */
+export function bodyText(request: Request): Promise<string> {
+  let text = bodyTexts.get(request);
+  if (text === undefined) {
+    text = request.clone().text();
+    bodyTexts.set(request, text);
+  }
+  return text;
+}
+
+/** Reads the body without using it up, so the handlers after the recorder can still read the request. */
 export async function readBody(request: Request): Promise<RecordedBody> {
-  const text = await request.clone().text();
-  return parseBody(text, request.headers.get('content-type'));
+  return parseBody(await bodyText(request), request.headers.get('content-type'));
 }

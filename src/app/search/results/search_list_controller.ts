@@ -43,8 +43,15 @@ export abstract class SearchListController<T> extends RefreshLoadMoreMixin<T> {
     this.offsetMode = true;
     this.switchLoading();
     // Superseding: a keyword typed while the last one loads must not wait for, or show, the old one.
-    await this.supersedingRefresh();
-    if (run !== this.searchRun || this.isClosed) return;
+    const current = () => run === this.searchRun && !this.isClosed;
+    // The results show as soon as they are in: the frame the refresh then waits for would only
+    // draw the loading body again.
+    await this.supersedingRefresh({
+      onFirstPage: () => {
+        if (current()) this.switchSuccess();
+      },
+    });
+    if (!current()) return;
     this.trackSearchResultShow();
     this.switchSuccess();
   }

@@ -132,6 +132,17 @@ describe('the result lists', () => {
     expect(posts.pageState).toBe(PageState.success);
   });
 
+  it('show the results as soon as they are in, before the frame that the indicators wait for', async () => {
+    const posts = await postsList();
+    void posts.doSearch('cat');
+    expect(posts.pageState).toBe(PageState.loading);
+    // The answer comes in tasks; no frame is drawn meanwhile.
+    for (let turn = 0; turn < 20 && posts.items.length === 0; turn++)
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(titles(posts)).toHaveLength(3);
+    expect(posts.pageState).toBe(PageState.success);
+  });
+
   it('show the error prompt when the first page fails, and the retry searches the keyword again', async () => {
     const posts = await postsList();
     demoWorld.fail({ path: '/feeds/search' }, { status: 500, times: 1 });

@@ -12,6 +12,7 @@ import {
   type JsonValue,
 } from '@/core/json/json_text';
 import { SUCCESS_CODE, type Envelope } from '@/dev/world/envelope';
+import { bodyText } from '@/dev/world/recorded_request';
 
 export function okWire(
   data: JsonValue,
@@ -26,7 +27,7 @@ export function okWire(
 
 /** The request's JSON body read losslessly, so IDs above 2^53 keep every digit; {} when empty. */
 export async function wireBody(request: Request): Promise<JsonObject> {
-  const text = await request.text();
+  const text = await bodyText(request);
   if (text === '') return {};
   const value = parseJson(text);
   return isJsonObject(value) ? value : {};
