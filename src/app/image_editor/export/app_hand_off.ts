@@ -16,9 +16,13 @@ import { stripPictureMetadata } from './picture_metadata';
 
 const nowMicros = () => Math.round(appClock.now() * 1000);
 
-/** The picture as it may be handed on: the same file when it carries no metadata. */
-export async function pictureWithoutMetadata(path: string, index: number): Promise<string> {
-  const bytes = await fileStore().readBytes(path);
+/** The picture as it may be handed on: the same file when it carries no metadata. `read`: its bytes. */
+export async function pictureWithoutMetadata(
+  path: string,
+  index: number,
+  read?: Uint8Array,
+): Promise<string> {
+  const bytes = read ?? (await fileStore().readBytes(path));
   const result = stripPictureMetadata(bytes);
   if (result.kind === 'unchanged') return path;
   const name = `image_editor_export_${nowMicros()}_${index}`;

@@ -171,6 +171,31 @@ describe('exporting a page', () => {
     expect(log).toEqual(['as it is temp/e.png 1']);
   });
 
+  it('reads a page without layers once, for both its decode and its metadata check', async () => {
+    const reads: string[] = [];
+    const decoded: Uint8Array[] = [];
+    const checked: (Uint8Array | undefined)[] = [];
+    const { exporter } = exporter_({
+      readFile: async (path) => {
+        reads.push(path);
+        return new Uint8Array([reads.length]);
+      },
+      decode: async (bytes) => {
+        decoded.push(bytes);
+        return { width: 10, height: 10, close: () => undefined } as unknown as ImageBitmap;
+      },
+      withoutMetadata: async (path, _index, bytes) => {
+        checked.push(bytes);
+        return path;
+      },
+    });
+    await (
+      await exporter.exportPage(page([]), 0, SHOWN)
+    ).written;
+    expect(reads).toEqual(['temp/p.jpg']);
+    expect([...decoded, ...checked]).toEqual([new Uint8Array([1]), new Uint8Array([1])]);
+  });
+
   it.each([
     ['without layers', [], SHOWN],
     ['with no canvas on screen', [textLayer()], { box: { width: 0, height: 0 }, pixelRatio: 2 }],

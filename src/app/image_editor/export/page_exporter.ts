@@ -39,8 +39,8 @@ export interface PageExporterDeps {
   readonly newSurface: (width: number, height: number) => ExportSurface;
   /** Starts writing the file; its path at once. */
   readonly save: (bytes: Uint8Array, fileName: string) => ExportedFile;
-  /** A copy of the picture file without its metadata; the path handed on. */
-  readonly withoutMetadata: (path: string, index: number) => Promise<string>;
+  /** A copy of the picture file without its metadata; the path handed on. `bytes`: the file's, when read. */
+  readonly withoutMetadata: (path: string, index: number, bytes?: Uint8Array) => Promise<string>;
   readonly nowMicros: () => number;
   readonly log: { d(line: string): void; e(line: string): void };
 }
@@ -78,9 +78,11 @@ export class PageExporter {
     if (page.overlays.length === 0 || shown.box.width <= 0 || shown.box.height <= 0) {
       // A picture that does not decode (a draft whose file went bad) must not reach the composer: its
       // file fails. The composer opens while the decode runs, since it reads the file only once done.
-      const decoded = this.lookAt(picture);
+      // One read serves the decode and the metadata check.
+      const bytes = this.deps.readFile(picture);
+      const decoded = this.lookAt(picture, bytes);
       decoded.catch(() => undefined);
-      const path = await this.deps.withoutMetadata(picture, index);
+      const path = await this.deps.withoutMetadata(picture, index, await bytes);
       const written = decoded.then(() => path);
       written.catch(() => undefined);
       return { path, written };
@@ -132,8 +134,8 @@ export class PageExporter {
   }
 
   /** The picture's pixel size, from one decode; fails for a picture that does not decode. */
-  private async lookAt(path: string): Promise<LayerSize> {
-    const picture = await this.deps.decode(await this.deps.readFile(path));
+  private async lookAt(path: string, bytes?: Promise<Uint8Array>): Promise<LayerSize> {
+    const picture = await this.deps.decode(await (bytes ?? this.deps.readFile(path)));
     const size = { width: picture.width, height: picture.height };
     picture.close();
     this.pictureSizes.set(path, size);

@@ -210,6 +210,24 @@ describe('the change stream', () => {
     vi.unstubAllGlobals();
   });
 
+  it('takes typing not yet observed for an edit when a setting of the editor changes in the same task', async () => {
+    const controller = editor([{ insert: 'ab\n' }]);
+    const seen = record(controller);
+    // What the browser does on a key press, before the editor's observer hears of it.
+    (controller.element.querySelector('p')!.firstChild as Text).appendData('c');
+    controller.setPlaceholder('Say something');
+    controller.setDirection('rtl');
+    await settle();
+    await settle();
+    expect(controller.plainText).toBe('abc\n');
+    expect(seen).toEqual(['"ab\\n" [{"retain":2},{"insert":"c"}] -> "abc\\n" @0']);
+    const root = controller.element.querySelector('[role="textbox"]')!;
+    expect([root.getAttribute('data-placeholder'), root.getAttribute('dir')]).toEqual([
+      'Say something',
+      'rtl',
+    ]);
+  });
+
   it('delivers nothing once disposed, even for changes already queued', async () => {
     const controller = editor();
     const seen = record(controller);

@@ -353,20 +353,38 @@ export class RichTextController {
   // ----- view settings -----
 
   setPlaceholder(text: string): void {
-    this.root.setAttribute('data-placeholder', text);
-    this.root.setAttribute('aria-placeholder', text);
+    this.setRootAttributes({ 'data-placeholder': text, 'aria-placeholder': text });
   }
 
   setDirection(dir: TextDirection): void {
-    this.root.setAttribute('dir', dir);
+    this.setRootAttributes({ dir });
   }
 
   setEnterKeyHint(hint: NonNullable<RichTextControllerOptions['enterKeyHint']>): void {
-    this.root.setAttribute('enterkeyhint', hint);
+    this.setRootAttributes({ enterkeyhint: hint });
   }
 
   setLabel(label: string): void {
-    this.root.setAttribute('aria-label', label);
+    this.setRootAttributes({ 'aria-label': label });
+  }
+
+  /**
+   * The root's own settings are not the document: Quill takes every change it observes for an
+   * edit and reads the selection, which forces a layout of the page (a mounting screen's whole
+   * page, when its view applies them). Their records are dropped; any other is handed on as the
+   * observer would.
+   */
+  private setRootAttributes(attributes: Readonly<Record<string, string>>): void {
+    const changed = Object.entries(attributes).filter(
+      ([name, value]) => this.root.getAttribute(name) !== value,
+    );
+    if (changed.length === 0) return;
+    for (const [name, value] of changed) this.root.setAttribute(name, value);
+    const scroll = this.quill.scroll;
+    const others = scroll.observer
+      .takeRecords()
+      .filter((record) => !(record.type === 'attributes' && record.target === this.root));
+    if (others.length > 0) scroll.update(others);
   }
 
   /** Stops the stream and the listeners; the element leaves the page. */
