@@ -247,9 +247,10 @@ async function expectStamped(saved: Buffer, source: Buffer, at: { us: number }):
   expect(Math.abs(width - margin - box.right)).toBeLessThanOrEqual(PATCH);
   expect(Math.abs(height - margin - box.bottom)).toBeLessThanOrEqual(PATCH);
   expect(Math.abs(box.bottom - box.top - 36 * s)).toBeLessThanOrEqual(PATCH);
-  // Elsewhere the picture is the source's, within what an encode moves a flat patch.
+  // Elsewhere the picture is the source's, within what an encode moves a flat patch (browsers'
+  // encoders differ: up to 7 levels seen), far below the badge's change.
   expect(flatElsewhere).toBeGreaterThan(patches.source.length / 3);
-  expect(worstElsewhere).toBeLessThanOrEqual(6);
+  expect(worstElsewhere).toBeLessThanOrEqual(8);
 }
 
 it('saves a video post with the badge at its bottom right, as large as the clip asks', async () => {

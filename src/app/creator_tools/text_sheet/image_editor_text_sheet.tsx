@@ -10,6 +10,7 @@ import fontSvg from '@material-symbols/svg-400/outlined/font_download.svg?raw';
 import keyboardSvg from '@material-symbols/svg-400/outlined/keyboard.svg?raw';
 import listSvg from '@material-symbols/svg-400/outlined/list.svg?raw';
 import paletteSvg from '@material-symbols/svg-400/outlined/palette.svg?raw';
+import { scheduler } from '@/core/base/scheduler';
 import { hPx } from '@/core/layouts/design_units';
 import { screenMetrics } from '@/core/layouts/screen_metrics';
 import { FontsService } from '@/core/services/fonts_service';
@@ -87,8 +88,16 @@ const SheetView = observer(function ImageEditorTextSheet(props: ImageEditorTextS
   // In the commit that writes the text: a later effect leaves a moment with the caret at the start.
   useLayoutEffect(() => {
     const field = input.current;
-    if (field === null || syncs === 0) return;
-    field.setSelectionRange(field.value.length, field.value.length);
+    if (field === null || syncs === 0) return undefined;
+    const toEnd = () => field.setSelectionRange(field.value.length, field.value.length);
+    toEnd();
+    // Text set by a tap elsewhere (a preset tile): once the tap is over, the browser puts the caret
+    // of a field it does not focus back at the start; it goes to the end again after that.
+    const synced = field.value;
+    const again = scheduler().setTimeout(() => {
+      if (field.value === synced && field.selectionStart === 0 && field.selectionEnd === 0) toEnd();
+    }, 0);
+    return () => again.cancel();
   }, [syncs]);
 
   const tapTab = (tab: TextSheetTab) => {
