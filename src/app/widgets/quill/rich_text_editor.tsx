@@ -38,7 +38,13 @@ export function RichTextEditor({
     const parent = host.current;
     if (!element || !parent) return;
     parent.append(element);
-    return () => element.remove();
+    return () => {
+      // A caret left in the editor would land on the page around it, where Chromium places it
+      // again in every frame of each later transition (a field that closes on blur leaves one).
+      const selection = getSelection();
+      if (selection && element.contains(selection.anchorNode)) selection.removeAllRanges();
+      element.remove();
+    };
   }, [controller]);
 
   useLayoutEffect(() => {
