@@ -14,6 +14,7 @@ import type { PostContentType } from '@/core/enum/post_content_type';
 import type { MessageType } from '@/data/models/enums/message_type';
 import type { PublishContext, PublishExtras } from '@/core/navigation/publish_context';
 import type { Int64 } from '@/core/converters/int64';
+import type { PixelSize } from '@/core/utils/image_sizing';
 import type { RouteArgumentShapes } from '@/core/navigation/route_argument_shape';
 
 declare module '@/core/navigation/route_names' {
@@ -121,6 +122,8 @@ declare module '@/core/navigation/route_names' {
       readonly xFiles?: readonly string[];
       /** Present while `xFiles` are still being written; see `EditedMedia.written`. */
       readonly xFilesWritten?: Promise<readonly string[]>;
+      /** Sizes of `xFiles` known to the editor; see `EditedMedia.sizes`. */
+      readonly xFileSizes?: ReadonlyMap<string, PixelSize>;
       readonly postContentType?: PostContentType;
       readonly title?: string;
       readonly text?: string;

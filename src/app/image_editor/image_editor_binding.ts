@@ -26,17 +26,20 @@ import { ImageEditorAssetsService } from '@/app/creator_tools/services/image_edi
 import { setDefaultTextLayerHost } from '@/app/creator_tools/text_sheet/default_text_layer_host';
 import { ImageEditorController, type ImageEditorDeps } from './image_editor_controller';
 import { appHandOff } from './export/app_hand_off';
+import { DecodedPictures } from './decoded_pictures';
 import { confirmLeave } from './image_editor_dialogs';
 import { PictureBringIn } from './picture_bring_in';
 
 export function appImageEditorDeps(): ImageEditorDeps {
   const files = fileStore();
   const names = new CreatorFiles({ files, clock: appClock });
+  const decoded = new DecodedPictures();
   const bringIn = new PictureBringIn({
     readBytes: (path) => files.readBytes(path),
     rename: (from, to) => files.rename(from, to),
     bringIn: (bytes, path) => pictureKit().bringIn(bytes, path),
     newName: () => newUuidV4().slice(0, 8),
+    noteDecoded: (path, size) => decoded.note(path, size),
   });
   const stickers = new StickerPictures();
   const painter = buildLayerPainter(undefined, stickers);
@@ -64,9 +67,9 @@ export function appImageEditorDeps(): ImageEditorDeps {
       );
       return sized.filter((path): path is string => path !== null);
     },
-    openComposer: (paths, context, draftId, written) =>
-      void openComposer({ kind: 'image', files: [...paths], written }, context, draftId),
-    handOff: appHandOff(painter),
+    openComposer: (paths, context, draftId, written, sizes) =>
+      void openComposer({ kind: 'image', files: [...paths], written, sizes }, context, draftId),
+    handOff: appHandOff(painter, decoded),
     layers: { painter, stickers },
     effects: {
       engine: new BmmeffectController(),

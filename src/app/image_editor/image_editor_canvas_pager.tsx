@@ -27,6 +27,9 @@ export const ImageEditorCanvasPager = observer(function ImageEditorCanvasPager({
 }: PagerProps): ReactElement | null {
   const pager = useRef<HTMLDivElement | null>(null);
   const [box, setBox] = useState<PictureSize>({ width: 0, height: 0 });
+  // The last size the observer reported, for the export: reading the element's size at "Next" lays
+  // out the page that the tap has just changed.
+  const observedBox = useRef<PictureSize>(box);
   const pages = controller.pages;
   const current = controller.currentIndex;
   const swipeOff = controller.isPageInteracting || controller.selectedLayerId !== null;
@@ -36,9 +39,10 @@ export const ImageEditorCanvasPager = observer(function ImageEditorCanvasPager({
     if (!element) return;
     // The observer's first report comes after the frame's own layout; measuring here would lay the
     // new page out once more in the middle of its commit.
-    const observer = new ResizeObserver(() =>
-      setBox({ width: element.clientWidth, height: element.clientHeight }),
-    );
+    const observer = new ResizeObserver(() => {
+      observedBox.current = { width: element.clientWidth, height: element.clientHeight };
+      setBox(observedBox.current);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
@@ -59,7 +63,7 @@ export const ImageEditorCanvasPager = observer(function ImageEditorCanvasPager({
     element.addEventListener('scrollend', settle);
     const detach = controller.attachViewer({
       jumpTo: showPage,
-      pageBox: () => ({ width: element.clientWidth, height: element.clientHeight }),
+      pageBox: () => observedBox.current,
     });
     return () => {
       element.removeEventListener('scrollend', settle);

@@ -9,6 +9,7 @@ import { BaseController } from '@/core/base/base_controller';
 import { PageState } from '@/core/base/page_state';
 import { scheduler } from '@/core/base/scheduler';
 import type { JsonObject } from '@/core/json/json_text';
+import type { PixelSize } from '@/core/utils/image_sizing';
 import {
   DEFAULT_PUBLISH_SOURCE,
   type PublishContext,
@@ -96,13 +97,14 @@ export interface ImageEditorDeps {
   /**
    * Hands the pictures on to the composer while `written` is pending: it resolves with the files to
    * read once complete, and rejects when one could not be made; `draftId`, the editor's draft, goes
-   * once posted.
+   * once posted; `sizes`: the files' pixel sizes that the export knows, by file.
    */
   readonly openComposer: (
     files: readonly string[],
     context: PublishContext,
     draftId: string | null,
     written: Promise<readonly string[]>,
+    sizes: ReadonlyMap<string, PixelSize>,
   ) => void;
   readonly handOff: HandOffDeps;
   /**
@@ -455,11 +457,14 @@ export class ImageEditorController extends BaseController implements TextLayerHo
         written.catch(() => undefined);
         return;
       }
+      const sizes = new Map<string, PixelSize>();
+      for (const file of files) if (file.size) sizes.set(file.path, file.size);
       this.deps.openComposer(
         files.map((file) => file.path),
         this.publish,
         this.draftId,
         written,
+        sizes,
       );
       // A page of which no file could be made fails the export as a drawing would; the composer leaves.
       await written.catch((error: unknown) => this.exportFailed(error));

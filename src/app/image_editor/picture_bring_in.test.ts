@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ImageDecodeError } from '@/platform/media/image_codec';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
+import { DecodedPictures } from './decoded_pictures';
 import { PictureBringIn } from './picture_bring_in';
 
 // The fake kit: "big" pictures are re-encoded, "bad" bytes do not decode.
 function bringIn() {
   const store = new MemoryFileStore();
+  const decoded = new DecodedPictures();
   let next = 0;
   const kit = new PictureBringIn({
     readBytes: (path) => store.readBytes(path),
@@ -14,11 +16,12 @@ function bringIn() {
       const text = new TextDecoder().decode(bytes);
       if (text === 'bad') throw new ImageDecodeError();
       await store.writeBytes(path, new TextEncoder().encode(text === 'big' ? 'jpeg' : text));
-      return { path, width: 10, height: 10, reencoded: text === 'big' };
+      return { path, width: text.length, height: 10, reencoded: text === 'big' };
     },
     newName: () => String(++next),
+    noteDecoded: (path, size) => decoded.note(path, size),
   });
-  return { store, kit };
+  return { store, kit, decoded };
 }
 
 describe('bringing pictures in', () => {
@@ -35,5 +38,17 @@ describe('bringing pictures in', () => {
     expect(result).toEqual({ kept: ['temp/w/in_1.png', 'temp/w/in_3.jpg', 'temp/w/in_4.jpeg'], failed: 2 });
     expect(await store.readText('temp/w/in_3.jpg')).toBe('jpeg');
     expect(await store.exists('temp/w/in_3.png')).toBe(false);
+  });
+
+  it('notes each picture kept under the name it is kept as, with its size, and none other', async () => {
+    const { store, kit, decoded } = bringIn();
+    await store.writeText('temp/picked/a.png', 'small');
+    await store.writeText('temp/picked/b.png', 'big');
+    await store.writeText('temp/picked/c.png', 'bad');
+    await kit.bringIn(['temp/picked/a.png', 'temp/picked/b.png', 'temp/picked/c.png'], 'temp/w');
+    expect(decoded.sizeOf('temp/w/in_1.png')).toEqual({ width: 5, height: 10 });
+    expect(decoded.sizeOf('temp/w/in_2.jpg')).toEqual({ width: 3, height: 10 });
+    expect(decoded.sizeOf('temp/w/in_2.png')).toBeUndefined();
+    expect(decoded.sizeOf('temp/w/in_3.png')).toBeUndefined();
   });
 });

@@ -12,6 +12,8 @@ export interface PictureBringInDeps {
   readonly rename: (from: string, to: string) => Promise<void>;
   readonly bringIn: (bytes: Uint8Array, path: string) => Promise<BroughtInFile>;
   readonly newName: () => string;
+  /** Told of each picture kept, as it is kept and at its upright size. */
+  readonly noteDecoded?: (path: string, size: { width: number; height: number }) => void;
 }
 
 export interface BroughtInPictures {
@@ -41,6 +43,12 @@ export class PictureBringIn {
     const bytes = await this.deps.readBytes(path);
     const target = joinPath(workingDir, `in_${this.deps.newName()}${extensionOf(path)}`);
     const file = await this.deps.bringIn(bytes, target);
+    const kept = await this.keptName(file, target);
+    this.deps.noteDecoded?.(kept, file);
+    return kept;
+  }
+
+  private async keptName(file: BroughtInFile, target: string): Promise<string> {
     if (!file.reencoded || /\.jpe?g$/i.test(target)) return file.path;
     // The file holds JPEG now; its name says so.
     const jpeg = target.replace(/(\.[^./]*)?$/, '.jpg');

@@ -28,6 +28,7 @@ export function composerArguments(
   return {
     xFiles: [...media.files],
     ...(media.written && { xFilesWritten: media.written }),
+    ...(media.sizes && { xFileSizes: media.sizes }),
     postContentType: isVideo ? PostContentType.video : PostContentType.image,
     ...(title !== undefined && { title }),
     ...(text !== undefined && { text }),

@@ -211,6 +211,32 @@ describe('create mode', () => {
       expect(controller.images.map((i) => i.file)).toEqual(['temp/picked/a.png', 'temp/picked/a.png']);
     });
 
+    it('takes the sizes the editor knows, reading only a file handed back in place of another', async () => {
+      const asked: string[] = [];
+      const controller = await open(
+        {
+          ...IMAGES,
+          // The second page's drawing could not be saved: its picture comes instead.
+          xFilesWritten: Promise.resolve(['temp/picked/a.png', 'temp/picked/c.png']),
+          xFileSizes: new Map([
+            ['temp/picked/a.png', { width: 300, height: 400 }],
+            ['temp/picked/b.png', { width: 500, height: 600 }],
+          ]),
+        },
+        {
+          imageSize: async (file) => {
+            asked.push(file);
+            return { width: 7, height: 8 };
+          },
+        },
+      );
+      expect(asked).toEqual(['temp/picked/c.png']);
+      expect(controller.images.map((i) => [i.file, i.width, i.height])).toEqual([
+        ['temp/picked/a.png', 300, 400],
+        ['temp/picked/c.png', 7, 8],
+      ]);
+    });
+
     it('leaves, reading none, when they could not be written', async () => {
       vi.spyOn(console, 'debug').mockImplementation(() => undefined);
       const nav = await standInNavigator({

@@ -102,9 +102,10 @@ export function newPostPictureSizes(
   const files: unknown = args.xFiles;
   if (!Array.isArray(files) || !files.every((file): file is string => typeof file === 'string')) return null;
   // Asked together, they wait for each other no longer than the slowest; files an editor is still
-  // writing are read once complete.
+  // writing are read once complete, and only for a size the editor did not hand on.
+  const known = args.xFileSizes;
   return filesToRead(args, files).then((complete) =>
-    Promise.all(complete.map((file) => deps.imageSize(file))),
+    Promise.all(complete.map(async (file) => known?.get(file) ?? deps.imageSize(file))),
   );
 }
 

@@ -10,6 +10,7 @@ import { fileStore, joinPath } from '@/platform/file_store';
 import { ENTRY_JPEG_QUALITY, pictureKit } from '@/platform/picture';
 import { AppLoading } from '@/app/widgets/app_loading';
 import type { LayerPainter } from '@/app/creator_tools/layers/layer_painter';
+import type { DecodedPictures } from '../decoded_pictures';
 import type { HandOffDeps } from './hand_off';
 import { PageExporter } from './page_exporter';
 import { stripPictureMetadata } from './picture_metadata';
@@ -36,8 +37,11 @@ export async function pictureWithoutMetadata(
   return (await ImageUtil.saveCaptureImage(jpeg, `${name}.jpg`))?.path ?? path;
 }
 
-/** "Next" drawing with `painter`, the editor's, whose sticker pictures the screen has made. */
-export function appHandOff(painter: LayerPainter): HandOffDeps {
+/**
+ * "Next" drawing with `painter`, the editor's, whose sticker pictures the screen has made; `decoded`:
+ * the pictures that decoded as they came in.
+ */
+export function appHandOff(painter: LayerPainter, decoded?: DecodedPictures): HandOffDeps {
   const exporter = new PageExporter({
     painter,
     readFile: (path) => fileStore().readBytes(path),
@@ -61,6 +65,7 @@ export function appHandOff(painter: LayerPainter): HandOffDeps {
     withoutMetadata: pictureWithoutMetadata,
     nowMicros,
     log: ydlogger,
+    decodedOnEntry: (path) => decoded?.sizeOf(path),
   });
   return {
     checkTexts: (texts) => ApiPostProvider.to.textSensitive(texts),

@@ -38,6 +38,7 @@ async function editor(hand: Partial<HandOffDeps> = {}, args: Record<string, unkn
     written: Promise<readonly string[]>;
   }[] = [];
   const seenDuringExport: string[] = [];
+  const sizesHanded: ReadonlyMap<string, { width: number; height: number }>[] = [];
   const live: { controller?: ImageEditorController } = {};
   const handOff: HandOffDeps = {
     checkTexts: async (texts) => void calls.push(`check ${JSON.stringify(texts)}`),
@@ -71,8 +72,9 @@ async function editor(hand: Partial<HandOffDeps> = {}, args: Record<string, unkn
     confirmLeave: async () => undefined,
     back: () => void calls.push('back'),
     pickImages: async () => [],
-    openComposer: (files, context, draftId, written) => {
+    openComposer: (files, context, draftId, written, sizes) => {
       calls.push('composer');
+      sizesHanded.push(sizes);
       composer.push({
         files,
         publishSource: context.publishSource,
@@ -99,7 +101,7 @@ async function editor(hand: Partial<HandOffDeps> = {}, args: Record<string, unkn
   await controller.onInit();
   await controller.restIn;
   controller.attachViewer({ jumpTo: () => undefined, pageBox: () => ({ width: 375, height: 600 }) });
-  return { controller, calls, composer, seenDuringExport };
+  return { controller, calls, composer, seenDuringExport, sizesHanded };
 }
 
 function text(controller: ImageEditorController, page: number, value: string) {
@@ -142,6 +144,22 @@ describe('Next', () => {
     expect(controller.layerRevision).toBeGreaterThan(revision);
     expect([controller.isExporting, controller.exportingIndex]).toEqual([false, null]);
     expect(controller.pages.map((page) => page.overlays.length)).toEqual([2, 0, 1]);
+  });
+
+  it('hands the composer the sizes the export knows, by file', async () => {
+    const { controller, sizesHanded } = await editor({
+      exportPage: async (_page, index) => ({
+        ...writtenFile(`temp/export_${index}.png`),
+        ...(index !== 1 && { size: { width: 100 + index, height: 200 } }),
+      }),
+    });
+    await controller.goAddPost();
+    expect(sizesHanded.map((sizes) => [...sizes])).toEqual([
+      [
+        ['temp/export_0.png', { width: 100, height: 200 }],
+        ['temp/export_2.png', { width: 102, height: 200 }],
+      ],
+    ]);
   });
 
   it("hands the composer the editor's draft once saved, so that the post replaces it", async () => {

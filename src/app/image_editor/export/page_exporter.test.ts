@@ -398,7 +398,66 @@ describe('stickers', () => {
   });
 });
 
+/** The head of a PNG of `width` x `height`: as far as its header says. */
+function pngHead(width: number, height: number): Uint8Array {
+  const bytes = new Uint8Array(33);
+  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
+  const view = new DataView(bytes.buffer);
+  view.setUint32(16, width);
+  view.setUint32(20, height);
+  return bytes;
+}
+
+describe('a page without layers that decoded as it came in', () => {
+  const onEntry = new Map([['temp/p.png', { width: 300, height: 400 }]]);
+  const withPicture = (bytes: Uint8Array, decode: PageExporterDeps['decode']) =>
+    exporter_({
+      readFile: async () => bytes,
+      decode,
+      withoutMetadata: async (path) => path,
+      decodedOnEntry: (path) => onEntry.get(path),
+    }).exporter;
+
+  it('is not decoded again, and hands on its size', async () => {
+    const decodes: string[] = [];
+    const exporter = withPicture(pngHead(300, 400), async () => {
+      decodes.push('decode');
+      throw new Error('not a picture');
+    });
+    const file = await exporter.exportPage(page([], 'temp/p.png'), 0, SHOWN);
+    await expect(file.written).resolves.toBe('temp/p.png');
+    expect(file.size).toEqual({ width: 300, height: 400 });
+    expect(decodes).toEqual([]);
+  });
+
+  it.each([
+    ['a file that says another size now', 'temp/p.png', pngHead(301, 400)],
+    ['another picture', 'temp/q.png', pngHead(300, 400)],
+    ['a file without a readable size', 'temp/p.png', new Uint8Array([1, 2, 3])],
+  ])('is still decoded for %s, and refused when that fails', async (_, src, bytes) => {
+    const exporter = withPicture(bytes, async () => {
+      throw new Error('not a picture');
+    });
+    const file = await exporter.exportPage(page([], src), 0, SHOWN);
+    await expect(file.written).rejects.toThrow('not a picture');
+  });
+});
+
 describe('the file', () => {
+  it('hands on the size of a page picture handed on as it is, and none for a copy', async () => {
+    const picture = pngHead(300, 400);
+    const asItIs = exporter_({ readFile: async () => picture, withoutMetadata: async (path) => path });
+    expect((await asItIs.exporter.exportPage(page([]), 0, SHOWN)).size).toEqual({ width: 300, height: 400 });
+    const copied = exporter_({ readFile: async () => picture });
+    expect((await copied.exporter.exportPage(page([]), 0, SHOWN)).size).toBeUndefined();
+  });
+
+  it('hands on the size of a drawing from its PNG', async () => {
+    const { exporter } = exporter_({ encodePng: async (bitmap) => pngHead(bitmap.width, bitmap.height) });
+    const file = await exporter.exportPage(page([textLayer()]), 0, SHOWN);
+    expect(file.size).toEqual({ width: 2000, height: 1000 });
+  });
+
   it('is handed on while it is still being written, and resolves with it once complete', async () => {
     let done: (path: string) => void = () => undefined;
     const { exporter } = exporter_({

@@ -6,6 +6,8 @@
  * written, and a page picture while its decode is checked, each with the promise of its end.
  */
 import { scheduler } from '@/core/base/scheduler';
+import { pictureHeaderSize } from '@/core/templates/long/picture_header_size';
+import type { PixelSize } from '@/core/utils/image_sizing';
 import {
   StickerLayer,
   type ImageEditState,
@@ -43,6 +45,8 @@ export interface PageExporterDeps {
   readonly withoutMetadata: (path: string, index: number, bytes?: Uint8Array) => Promise<string>;
   readonly nowMicros: () => number;
   readonly log: { d(line: string): void; e(line: string): void };
+  /** The upright size of a picture that decoded as it came into the editor; undefined for others. */
+  readonly decodedOnEntry?: (path: string) => PixelSize | undefined;
 }
 
 /**
@@ -53,6 +57,8 @@ export interface PageExporterDeps {
 export interface ExportedFile {
   readonly path: string;
   readonly written: Promise<string>;
+  /** The pixel size that the file at `path` says in its header, when known without reading it. */
+  readonly size?: PixelSize;
 }
 
 /** The box a page shows in on screen, and the screen's pixel ratio. */
@@ -79,13 +85,19 @@ export class PageExporter {
       // A picture that does not decode (a draft whose file went bad) must not reach the composer: its
       // file fails. The composer opens while the decode runs, since it reads the file only once done.
       // One read serves the decode and the metadata check.
-      const bytes = this.deps.readFile(picture);
-      const decoded = this.lookAt(picture, bytes);
+      const read = this.deps.readFile(picture);
+      const bytes = await read;
+      const header = pictureHeaderSize(bytes);
+      // One that decoded on its way in and still says the same size is not decoded a second time.
+      const decoded = sameSize(header, this.deps.decodedOnEntry?.(picture))
+        ? Promise.resolve()
+        : this.lookAt(picture, read);
       decoded.catch(() => undefined);
-      const path = await this.deps.withoutMetadata(picture, index, await bytes);
+      const path = await this.deps.withoutMetadata(picture, index, bytes);
       const written = decoded.then(() => path);
       written.catch(() => undefined);
-      return { path, written };
+      // A copy without the metadata may have been drawn again: only the picture's own file is known.
+      return path === picture && header ? { path, written, size: header } : { path, written };
     }
     const screenScale = screenScaleOf(shown);
     try {
@@ -179,6 +191,7 @@ export class PageExporter {
       bitmap = null;
       if (png.length === 0) return writtenFile(await this.deps.withoutMetadata(page.shownSrc, index));
       const file = this.deps.save(png, `image_editor_export_${this.deps.nowMicros()}_${index}.png`);
+      const size = pictureHeaderSize(png);
       // A drawing that could not be saved hands on the page picture, as before the write overlapped.
       const written = file.written.catch((error: unknown) => {
         this.deps.log.e(`Saving the drawn page failed, handing on its picture: ${String(error)}`);
@@ -186,7 +199,7 @@ export class PageExporter {
       });
       // Its taker hears of a failure; a drawing that lost the race against the time limit has none.
       written.catch(() => undefined);
-      return { path: file.path, written };
+      return size ? { path: file.path, written, size } : { path: file.path, written };
     } finally {
       picture.close();
       bitmap?.close();
@@ -222,6 +235,10 @@ export class PageExporter {
     ctx.restore();
     closeUnheld(prepared);
   }
+}
+
+function sameSize(a: PixelSize | null, b: PixelSize | undefined): boolean {
+  return a !== null && b !== undefined && a.width === b.width && a.height === b.height;
 }
 
 function screenScaleOf(shown: ShownPage): number {
