@@ -198,9 +198,10 @@ describe('templates and fonts', () => {
     await showTab('Templates');
     await tile('quick_card').tap();
     await expect.poll(() => input().inputValue()).toBe('Quick');
-    expect(await input().evaluate((el: HTMLTextAreaElement) => [el.selectionStart, el.selectionEnd])).toEqual(
-      [5, 5],
-    );
+    // The browser may move the caret once the tap is over; the sheet puts it back at the end.
+    await expect
+      .poll(() => input().evaluate((el: HTMLTextAreaElement) => [el.selectionStart, el.selectionEnd]))
+      .toEqual([5, 5]);
     const fields = await fieldsOf('plain layer');
     expect([fields.text, fields.templateId, fields.slotTexts]).toEqual(['Quick', 'quick_card', {}]);
     await expect.poll(() => tile('quick_card').getAttribute('aria-pressed')).toBe('true');

@@ -10,7 +10,6 @@ import fontSvg from '@material-symbols/svg-400/outlined/font_download.svg?raw';
 import keyboardSvg from '@material-symbols/svg-400/outlined/keyboard.svg?raw';
 import listSvg from '@material-symbols/svg-400/outlined/list.svg?raw';
 import paletteSvg from '@material-symbols/svg-400/outlined/palette.svg?raw';
-import { scheduler } from '@/core/base/scheduler';
 import { hPx } from '@/core/layouts/design_units';
 import { screenMetrics } from '@/core/layouts/screen_metrics';
 import { FontsService } from '@/core/services/fonts_service';
@@ -92,12 +91,15 @@ const SheetView = observer(function ImageEditorTextSheet(props: ImageEditorTextS
     const toEnd = () => field.setSelectionRange(field.value.length, field.value.length);
     toEnd();
     // Text set by a tap elsewhere (a preset tile): once the tap is over, the browser puts the caret
-    // of a field it does not focus back at the start; it goes to the end again after that.
+    // of a field it does not focus back at the start; it goes to the end again then. Once the field
+    // has the focus, the caret is the person's.
     const synced = field.value;
-    const again = scheduler().setTimeout(() => {
-      if (field.value === synced && field.selectionStart === 0 && field.selectionEnd === 0) toEnd();
-    }, 0);
-    return () => again.cancel();
+    const backAtStart = () => {
+      if (document.activeElement === field || field.value !== synced) return;
+      if (field.selectionStart === 0 && field.selectionEnd === 0 && synced.length > 0) toEnd();
+    };
+    field.addEventListener('selectionchange', backAtStart);
+    return () => field.removeEventListener('selectionchange', backAtStart);
   }, [syncs]);
 
   const tapTab = (tab: TextSheetTab) => {
