@@ -85,13 +85,12 @@ export class PageExporter {
       // A picture that does not decode (a draft whose file went bad) must not reach the composer: its
       // file fails. The composer opens while the decode runs, since it reads the file only once done.
       // One read serves the decode and the metadata check.
-      const read = this.deps.readFile(picture);
-      const bytes = await read;
+      const bytes = await this.deps.readFile(picture);
       const header = pictureHeaderSize(bytes);
       // One that decoded on its way in and still says the same size is not decoded a second time.
       const decoded = sameSize(header, this.deps.decodedOnEntry?.(picture))
         ? Promise.resolve()
-        : this.lookAt(picture, read);
+        : this.lookAt(picture, bytes);
       decoded.catch(() => undefined);
       const path = await this.deps.withoutMetadata(picture, index, bytes);
       const written = decoded.then(() => path);
@@ -146,8 +145,8 @@ export class PageExporter {
   }
 
   /** The picture's pixel size, from one decode; fails for a picture that does not decode. */
-  private async lookAt(path: string, bytes?: Promise<Uint8Array>): Promise<LayerSize> {
-    const picture = await this.deps.decode(await (bytes ?? this.deps.readFile(path)));
+  private async lookAt(path: string, bytes?: Uint8Array): Promise<LayerSize> {
+    const picture = await this.deps.decode(bytes ?? (await this.deps.readFile(path)));
     const size = { width: picture.width, height: picture.height };
     picture.close();
     this.pictureSizes.set(path, size);
