@@ -22,6 +22,11 @@ import { signInAva, withPhonePage } from './phone_page.mjs';
 import { atRate, median, settled } from './tap_probe.mjs';
 
 const ROUNDS = Number(process.env.SCREENS_BENCH_ROUNDS ?? 5);
+// The first opening is printed apart: the medians need at least one opening after it.
+if (!(ROUNDS >= 2)) {
+  console.error('SCREENS_BENCH_ROUNDS must be 2 or more: the first opening is not in the medians.');
+  process.exit(2);
+}
 const RATES = [1, 4];
 const POST_TITLE = 'Lighthouse, up and across'; // Mei's, with four pictures
 const AUTHOR = /Mei Tanaka/;
