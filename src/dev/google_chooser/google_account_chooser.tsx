@@ -7,11 +7,9 @@ import type { ReactElement } from 'react';
 import { appNavigator, hasAppNavigator } from '@/core/navigation/app_navigator_instance';
 import { translate } from '@/core/translations/app_translation';
 import { GOOGLE_ACCOUNTS, type DemoGoogleAccount } from '@/dev/seed/google_accounts';
-import {
-  GoogleSignInErrorCode,
-  GoogleSignInException,
-  type ChosenGoogleAccount,
-} from '@/platform/google_sign_in';
+// The leaf modules, not the index: the index loads this file.
+import { GoogleSignInErrorCode, GoogleSignInException } from '@/platform/google_sign_in/google_sign_in';
+import type { ChosenGoogleAccount } from '@/platform/google_sign_in/local_google_sign_in';
 import styles from './google_account_chooser.module.css';
 
 export const CHOOSER_OVERLAY_NAME = 'google_account_chooser';
