@@ -44,6 +44,36 @@ export function MeView({ tag, fullPage = true }: { tag?: string; fullPage?: bool
 const kindOf = (label: MeTabKind): MeTabViewType =>
   MeTabViewType.values.find((kind) => kind.label === label) ?? MeTabViewType.posts;
 
+/**
+ * The header on its own: the counters coming in (and the load settling) draw it again, not the
+ * page's frame and lists around it.
+ */
+const ProfileHeader = observer(function ProfileHeader({
+  controller,
+}: {
+  controller: MeController;
+}): ReactElement {
+  return (
+    <MeHeader
+      userId={controller.userId}
+      profile={controller.profile ?? null}
+      interaction={controller.interaction ?? null}
+      countsPending={controller.interaction === undefined && controller.pageState === PageState.loading}
+      isMe={controller.isMe}
+      enableChat={controller.enableChat}
+      onAvatarTap={() => void controller.avatarOnTap()}
+      onNameTap={controller.nickNameOnTap}
+      onBioTap={controller.bioOnTap}
+      onBioExpandedChanged={(expanded) => controller.onBioExpandedChanged(expanded)}
+      onVoiceBadgeTap={(state) => void controller.voiceBadgeOnTap(state)}
+      onFollowListTap={controller.followListOnTap}
+      onEditProfile={controller.nickNameOnTap}
+      onRelationTypeChanged={(relation) => void controller.onRelationTypeChanged(relation)}
+      onChat={() => void runAction(() => controller.onClickedSendMessage())}
+    />
+  );
+});
+
 const MeBody = observer(function MeBody({ controller }: { controller: MeController }): ReactElement {
   const scrollController = controller.scrollController;
   // Attached as the scroller comes in: holding it in state would draw the whole page again before
@@ -77,25 +107,7 @@ const MeBody = observer(function MeBody({ controller }: { controller: MeControll
         showSubTabs={controller.showSubTabs}
         subTabIndex={controller.subTabController?.index ?? 0}
         onSubTabSelected={(index) => controller.subTabController?.animateTo(index)}
-        header={
-          <MeHeader
-            userId={userId}
-            profile={controller.profile ?? null}
-            interaction={controller.interaction ?? null}
-            countsPending={controller.interaction === undefined && controller.pageState === PageState.loading}
-            isMe={controller.isMe}
-            enableChat={controller.enableChat}
-            onAvatarTap={() => void controller.avatarOnTap()}
-            onNameTap={controller.nickNameOnTap}
-            onBioTap={controller.bioOnTap}
-            onBioExpandedChanged={(expanded) => controller.onBioExpandedChanged(expanded)}
-            onVoiceBadgeTap={(state) => void controller.voiceBadgeOnTap(state)}
-            onFollowListTap={controller.followListOnTap}
-            onEditProfile={controller.nickNameOnTap}
-            onRelationTypeChanged={(relation) => void controller.onRelationTypeChanged(relation)}
-            onChat={() => void runAction(() => controller.onClickedSendMessage())}
-          />
-        }
+        header={<ProfileHeader controller={controller} />}
         renderTabPage={(label) => tabPage(kindOf(label))}
         renderSavedSubPage={(index) =>
           index === 0 ? (
