@@ -59,6 +59,8 @@ describe('the first chunk', () => {
       'core/json/lossless_json_text.ts',
       false,
     ],
+    ["the later log-in screens' table, fetched with the first of them", 'routes/login_screens.ts', false],
+    ["the chat screens' table, fetched with the first of them", 'routes/chat_screens.ts', false],
   ])('holds %s: %s', (_case, file, expected) => {
     expect(modules.has(file)).toBe(expected);
   });

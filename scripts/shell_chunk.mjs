@@ -11,7 +11,8 @@ import { IMPORT, SRC, resolveImport, withoutComments } from './source_imports.mj
 
 const SHELL_SCREEN = 'app/root_container/root/screen.ts';
 const FIRST_CHUNK = 'index.tsx';
-const SIGNED_OUT_ROUTES = 'routes/login_routes.ts';
+// The log-in and sign-up routes, and the table through which most of their screens are fetched.
+const SIGNED_OUT_ROUTES = ['routes/login_routes.ts', 'routes/login_screens.ts'];
 // What a start without a session shows first: the sign-up start, and the log-in start one tap on.
 const FIRST_SIGNED_OUT_SCREENS = ['app/login/signup_start/screen.ts', 'app/login/login_start/screen.ts'];
 
@@ -55,7 +56,7 @@ export function shellStaticModules() {
 /** Absolute paths of the modules that go into the shell's chunk. */
 export function shellChunkModules() {
   const elsewhere = staticClosure(FIRST_CHUNK);
-  for (const screen of dynamicTargets(SIGNED_OUT_ROUTES))
+  for (const screen of SIGNED_OUT_ROUTES.flatMap(dynamicTargets))
     for (const file of staticClosure(screen)) elsewhere.add(file);
   const modules = new Set();
   for (const file of staticClosure(SHELL_SCREEN)) if (!elsewhere.has(file)) modules.add(resolve(SRC, file));

@@ -12,6 +12,11 @@ describe("the shell's chunk", () => {
     ['the home feed, which the first card needs', 'app/root_container/home/views/home_view.tsx', true],
     ['code of the first chunk, which stays there', 'core/base/service_locator.ts', false],
     ['code the log-in start also needs, which stays shared', 'app/widgets/app_app_bar.tsx', false],
+    [
+      'code a later log-in screen also needs, fetched through their table, which stays shared',
+      'app/widgets/app_net_work_image.tsx',
+      false,
+    ],
     ['a page fetched after the feed is shown', 'app/me/views/me_view.tsx', false],
     [
       'the chat service, fetched at start only where the build names a messaging hub',

@@ -1,20 +1,23 @@
-/** Chat and system messages. */
+/** Chat and system messages; their screens are found through the table of them. */
+import type { ChatRouteName } from './chat_screens';
 import { GuestAuthMiddleware } from './guest_auth_middleware';
-import { lazyPage } from './lazy_page';
+import { fromScreenTable, lazyPage } from './lazy_page';
+
+function fromChatChunk(name: ChatRouteName) {
+  return fromScreenTable(() => import('./chat_screens').then((m) => m.chatScreens), name);
+}
 
 export function chatRoutes() {
   return [
-    lazyPage('/chat_page', () => import('@/app/chat/chat_page_screen'), { transition: 'fadeIn' }),
-    lazyPage('/chat_conversatino_list', () => import('@/app/chat/chat_conversatino_list_screen'), {
-      transition: 'fadeIn',
-    }),
-    lazyPage('/system_messages', () => import('@/app/system_messages/system_messages_screen'), {
+    lazyPage('/chat_page', fromChatChunk('/chat_page'), { transition: 'fadeIn' }),
+    lazyPage('/chat_conversatino_list', fromChatChunk('/chat_conversatino_list'), { transition: 'fadeIn' }),
+    lazyPage('/system_messages', fromChatChunk('/system_messages'), {
       middlewares: [new GuestAuthMiddleware()],
     }),
-    lazyPage('/system_messages_detail', () => import('@/app/system_messages/system_messages_detail_screen'), {
+    lazyPage('/system_messages_detail', fromChatChunk('/system_messages_detail'), {
       middlewares: [new GuestAuthMiddleware()],
     }),
-    lazyPage('/system_appeal', () => import('@/app/system_messages/system_appeal_screen')),
-    lazyPage('/permission_suspended', () => import('@/app/system_messages/permission_suspended_screen')),
+    lazyPage('/system_appeal', fromChatChunk('/system_appeal')),
+    lazyPage('/permission_suspended', fromChatChunk('/permission_suspended')),
   ];
 }

@@ -230,6 +230,33 @@ describe('the navigator host', () => {
   });
 });
 
+describe('a selection in an entry that goes', () => {
+  // Left behind, a caret would fall to the host around the entry, where the browser places it again
+  // in every later frame.
+  it.each([
+    ['drops a caret in a page that goes', 'page', 'section[data-route="/next"]', false],
+    ['keeps a caret in the page below a page that goes', 'page', 'section[data-route="/splash"]', true],
+    ['drops a caret in a sheet that goes', 'sheet', '[data-overlay]', false],
+    ['keeps a caret in the page below a sheet that goes', 'sheet', 'section[data-route="/splash"]', true],
+  ] as const)('%s', async (_, opened, caretIn, kept) => {
+    const { navigator, settle } = setup();
+    void navigator.offAllNamed('/splash');
+    await settle();
+    if (opened === 'page') void navigator.toNamed('/next');
+    else void navigator.openOverlay('bottomSheet', () => createElement('p', null, 'sheet'));
+    await settle();
+    const text = document.querySelector(caretIn)!.querySelector('p')!.firstChild!;
+    document.getSelection()!.collapse(text, 2);
+
+    act(() => void navigator.back());
+    await settle();
+    expect(document.querySelectorAll('section, [data-overlay]')).toHaveLength(1);
+    const selection = document.getSelection()!;
+    expect(selection.rangeCount).toBe(kept ? 1 : 0);
+    if (kept) expect([selection.anchorNode, selection.anchorOffset]).toEqual([text, 2]);
+  });
+});
+
 describe('a page that throws while drawing', () => {
   // The error body as the app's prompt draws it, cut down to what it says and its way back.
   function installPrompt(): void {

@@ -17,6 +17,7 @@ import {
   type SyntheticEvent,
 } from 'react';
 import { afterNextPaint } from '@/core/base/scheduler';
+import { clearSelectionWithin } from '@/core/utils/clear_selection_within';
 import type { AppNavigator } from './app_navigator';
 import { EntryErrorBoundary } from './entry_error_boundary';
 import { OverlayTitleContext } from './overlay_title';
@@ -51,6 +52,7 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator }: Navi
           <EntryFrame key={entry.id} inert={index !== topIndex} underOverlay={underOverlay}>
             {(inert, holding) => (
               <section
+                ref={selectionGoesWithEntry}
                 data-route={entry.name}
                 className={[
                   styles.page,
@@ -73,7 +75,12 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator }: Navi
         ) : (
           <EntryFrame key={entry.id} inert={index !== topIndex} underOverlay={underOverlay}>
             {(inert) => (
-              <div className={styles.overlay} data-overlay={entry.kind} inert={inert}>
+              <div
+                ref={selectionGoesWithEntry}
+                className={styles.overlay}
+                data-overlay={entry.kind}
+                inert={inert}
+              >
                 <Barrier
                   className={
                     entry.barrierDimmed === false ? `${styles.barrier} ${styles.clear}` : styles.barrier
@@ -96,6 +103,12 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator }: Navi
     </div>
   );
 });
+
+/**
+ * An entry's ref: a page, dialog or sheet takes the caret of its fields with it when it goes. One
+ * function, so React calls it only at the element's mount and removal.
+ */
+const selectionGoesWithEntry = (element: HTMLElement | null) => () => clearSelectionWithin(element);
 
 /**
  * Behind an overlay; a tap on it closes it. The mouse events a browser sends after a touch that

@@ -25,16 +25,6 @@ import styles from './search_view.module.css';
 
 const TAB_TITLES: readonly TextKey[] = ['Posts', 'Users'];
 
-/**
- * The form's ref: a caret left in the field when the page goes would land on the page below, where
- * Chromium places it again in every frame of each later transition. One function, so React calls
- * it only at the form's mount and removal.
- */
-const caretGoesWithForm = (form: HTMLFormElement | null) => () => {
-  const selection = getSelection();
-  if (selection && form?.contains(selection.anchorNode)) selection.removeAllRanges();
-};
-
 const SearchInput = observer(function SearchInput({ controller }: { controller: SearchController }) {
   const input = controller.searchInputController;
   useListenable(input);
@@ -45,7 +35,7 @@ const SearchInput = observer(function SearchInput({ controller }: { controller: 
     controller.doSearch(input.text, { source: 'input' });
   };
   return (
-    <form ref={caretGoesWithForm} className={styles.field} role="search" onSubmit={handleSubmit}>
+    <form className={styles.field} role="search" onSubmit={handleSubmit}>
       <AppIcon icon={AppIcons.searchOutline} size={20} />
       <input
         className={styles.input}

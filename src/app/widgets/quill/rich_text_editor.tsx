@@ -4,6 +4,7 @@
  */
 import { useLayoutEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import { sp } from '@/core/layouts/design_units';
+import { clearSelectionWithin } from '@/core/utils/clear_selection_within';
 import type { RichTextController, TextDirection } from './rich_text_controller';
 import styles from './rich_text_editor.module.css';
 
@@ -39,10 +40,8 @@ export function RichTextEditor({
     if (!element || !parent) return;
     parent.append(element);
     return () => {
-      // A caret left in the editor would land on the page around it, where Chromium places it
-      // again in every frame of each later transition (a field that closes on blur leaves one).
-      const selection = getSelection();
-      if (selection && element.contains(selection.anchorNode)) selection.removeAllRanges();
+      // An editor that closes while its page stays (the comment bar) goes without the page's help.
+      clearSelectionWithin(element);
       element.remove();
     };
   }, [controller]);
