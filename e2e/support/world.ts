@@ -36,9 +36,12 @@ export function world(page: Page): WorldHandle {
     release: (holdId, count) =>
       page.evaluate(([id, n]) => window.demoWorld!.release(id, n), [holdId, count] as const),
     held: (holdId) => page.evaluate((id) => window.demoWorld!.held(id), holdId),
-    requests: () => page.evaluate(() => window.demoWorld!.requests()),
+    requests: () => page.evaluate(() => window.demoWorld!.requestsRead()),
     requestsTo: (path) =>
-      page.evaluate((wanted) => window.demoWorld!.requests().filter((r) => r.path === wanted), path),
+      page.evaluate(
+        async (wanted) => (await window.demoWorld!.requestsRead()).filter((r) => r.path === wanted),
+        path,
+      ),
     reset: () => page.evaluate(() => window.demoWorld!.reset()),
   };
 }

@@ -152,6 +152,7 @@ export async function startDemoWorld(): Promise<void> {
   window.demoWorld = {
     reset: () => demoWorld.reset(),
     requests: () => demoWorld.requests(),
+    requestsRead: () => demoWorld.requestsRead(),
     fail: (match, answer) => demoWorld.fail(match, answer),
     hold: (match) => demoWorld.hold(match),
     release: (holdId, count) => demoWorld.release(holdId, count),

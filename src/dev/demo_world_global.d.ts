@@ -8,7 +8,10 @@ declare global {
 
   interface Window {
     /** The demo world's test contract; present only while the world runs. */
-    demoWorld?: Pick<DemoWorld, 'reset' | 'requests' | 'fail' | 'hold' | 'release' | 'held' | 'accounts'> & {
+    demoWorld?: Pick<
+      DemoWorld,
+      'reset' | 'requests' | 'requestsRead' | 'fail' | 'hold' | 'release' | 'held' | 'accounts'
+    > & {
       /** Delivers a link as if it had opened the app. */
       openLink(url: string): void;
       /** The messaging hub's driver, and the page's own log-in until the app logs in itself. */

@@ -80,6 +80,31 @@ describe('the request log', () => {
     expect(demoWorld.requests()[0].body).toEqual({ by: 1 });
   });
 
+  it('logs a request at once, and gives its body once it has been read', async () => {
+    let sendRest!: () => void;
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('{"by":'));
+        sendRest = () => {
+          controller.enqueue(new TextEncoder().encode('4}'));
+          controller.close();
+        };
+      },
+    });
+    const request = new Request(apiBaseUrl() + '/probe/count', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+      duplex: 'half',
+    } as RequestInit);
+    void demoWorld.receive(request);
+    expect(demoWorld.requests()).toMatchObject([{ path: '/probe/count', body: null }]);
+
+    const read = demoWorld.requestsRead();
+    sendRest();
+    expect(await read).toMatchObject([{ path: '/probe/count', body: { by: 4 } }]);
+  });
+
   it('still lets the area read the body it logged', async () => {
     const response = await postJson('/probe/count', { by: 2 });
     expect(await response.json()).toEqual({ code: 200, message: 'success', data: { count: 2 } });

@@ -48,6 +48,8 @@ export class DemoWorld {
   private firstUnsavedAt: number | undefined;
   private waitingForIdle = false;
   private log: RecordedRequest[] = [];
+  // The body reads still running: an entry is logged before its body is read.
+  private bodiesReading = new Set<Promise<unknown>>();
   private faults: Fault[] = [];
   private holds = new Map<number, Hold>();
   // Never reused, not even after a reset, so a stale ID cannot release a later hold.
@@ -176,6 +178,15 @@ export class DemoWorld {
     return structuredClone(this.log);
   }
 
+  /**
+   * The same, once the bodies of the requests received so far have been read: `requests()` can show
+   * a request that has just arrived with its body still null.
+   */
+  async requestsRead(): Promise<RecordedRequest[]> {
+    while (this.bodiesReading.size > 0) await Promise.allSettled([...this.bodiesReading]);
+    return this.requests();
+  }
+
   /** The next matching requests (all of them when `times` is absent) get `answer` instead. */
   fail(match: FaultMatch, answer: FaultAnswer = {}): void {
     this.faults.push(new Fault(match, answer));
@@ -232,7 +243,13 @@ export class DemoWorld {
     }
     const hold = [...this.holds.values()].findLast((h) => h.matches(entry.method, entry.path));
     const go = hold ? hold.wait(request.signal) : Promise.resolve(true);
-    entry.body = await readBody(request);
+    const reading = readBody(request);
+    this.bodiesReading.add(reading);
+    try {
+      entry.body = await reading;
+    } finally {
+      this.bodiesReading.delete(reading);
+    }
     return { fault, go };
   }
 }
