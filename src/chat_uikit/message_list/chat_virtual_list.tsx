@@ -3,7 +3,8 @@
  * list sits at the top of its area, and the view keeps its distance from the content's end, so
  * rows that join or grow above it move nothing in view. A jump pins a row at a share of the
  * viewport until the user scrolls. The browser's own scroll anchoring is off: one party only
- * compensates.
+ * compensates. The first frame with rows draws only the newest that fill the view; the rows kept
+ * beyond it follow once that frame is on screen.
  */
 import {
   forwardRef,
@@ -14,8 +15,10 @@ import {
   useMemo,
   useReducer,
   useRef,
+  useState,
   type ReactNode,
 } from 'react';
+import { afterNextPaint, type TimerHandle } from '@/core/base/scheduler';
 import type { ListWindow } from '@/core/layouts/list_window';
 import { useListWindow } from '@/core/layouts/use_list_window';
 import {
@@ -27,6 +30,7 @@ import {
   type LaidOutRow,
   type VisiblePosition,
 } from './list_state/list_geometry';
+import { FirstFill } from './list_state/first_fill';
 import type { MessageListScroller } from './list_state/message_list_state';
 import styles from './chat_virtual_list.module.css';
 
@@ -69,6 +73,8 @@ export const ChatVirtualList = forwardRef<MessageListScroller, ChatVirtualListPr
     extra: number;
   }>(undefined);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [fill] = useState(() => new FirstFill());
+  const fillEnd = useRef<TimerHandle | undefined>(undefined);
   const hasFooter = useRef(footer !== undefined);
   hasFooter.current = footer !== undefined;
 
@@ -95,6 +101,15 @@ export const ChatVirtualList = forwardRef<MessageListScroller, ChatVirtualListPr
   const now = anchor.current;
   if (now.kind === 'end' && last && last.height > 0 && total !== last.total)
     virtualizer.setViewport(Math.max(0, last.extra + total - last.height - now.distance), last.height);
+  if (fill.isWaiting && count > 0 && last && last.height > 0)
+    fill.begin(
+      count,
+      last.height,
+      (fromEnd) => virtualizer.sizeAt(count - 1 - fromEnd),
+      now.kind === 'end' && now.distance < 1,
+    );
+  const drawn = virtualizer.itemsToDraw();
+  const items = fill.limit < count ? drawn.filter((item) => item.index >= count - fill.limit) : drawn;
 
   const latest = useRef({ virtualizer, keys, total, keyPositions, count, onPositions });
   latest.current = { virtualizer, keys, total, keyPositions, count, onPositions };
@@ -124,16 +139,28 @@ export const ChatVirtualList = forwardRef<MessageListScroller, ChatVirtualListPr
     tell(positions);
   }, [laidOut]);
 
+  /** Draws every row of the window from now on. */
+  const endFill = useCallback(() => {
+    fillEnd.current?.cancel();
+    fillEnd.current = undefined;
+    if (!fill.isFilling) return;
+    fill.end();
+    redraw();
+  }, [fill]);
+  useEffect(() => () => fillEnd.current?.cancel(), []);
+
   /** After the user has scrolled, the anchor is the distance from the end they left. */
   const followUser = useCallback(() => {
     const scroller = scrollerRef.current;
     if (!scroller || Math.abs(scroller.scrollTop - knownTop.current) < 1) return;
+    // The rows beyond the first frame's are wanted now.
+    endFill();
     knownTop.current = scroller.scrollTop;
     anchor.current = {
       kind: 'end',
       distance: distanceFromEnd(scroller.scrollTop, scroller.scrollHeight, scroller.clientHeight),
     };
-  }, []);
+  }, [endFill]);
 
   /** Puts the view back where its anchor says. */
   const restore = useCallback(() => {
@@ -201,6 +228,19 @@ export const ChatVirtualList = forwardRef<MessageListScroller, ChatVirtualListPr
 
   useLayoutEffect(() => {
     const last = placed.current;
+    if (fill.isFilling && last) {
+      const step = fill.next(count, last.height, (fromEnd) => {
+        const p = count - 1 - fromEnd;
+        return virtualizer.isMeasured(p) ? virtualizer.sizeAt(p) : undefined;
+      });
+      if (step !== 'full') {
+        // More rows, or the window's own, are drawn before the paint.
+        redraw();
+        return;
+      }
+      // Nobody sees the rows beyond the view until they scroll: they wait for the tasks queued.
+      fillEnd.current ??= afterNextPaint(endFill, { background: true });
+    }
     if (last && last.keys === keys && last.total === total && last.footer === hasFooter.current) return;
     if (virtualizer.totalSize() !== total) {
       // The rows just mounted came out at other sizes than estimated: the list draws again at those
@@ -254,11 +294,12 @@ export const ChatVirtualList = forwardRef<MessageListScroller, ChatVirtualListPr
             ? { kind: 'end', distance: 0 }
             : { kind: 'row', key: keyOf(index), alignment };
         knownTop.current = scrollerRef.current?.scrollTop ?? 0;
+        endFill();
         restore();
         report();
       },
     }),
-    [keyOf, restore, report],
+    [keyOf, restore, report, endFill],
   );
 
   return (
@@ -269,7 +310,7 @@ export const ChatVirtualList = forwardRef<MessageListScroller, ChatVirtualListPr
       data-chat-virtual-list=""
     >
       <div ref={rowsRef} className={styles.rows} style={{ height: virtualizer.totalSize() }}>
-        {virtualizer.itemsToDraw().map((item) => (
+        {items.map((item) => (
           <div
             key={item.key}
             data-index={item.index}

@@ -144,4 +144,43 @@ describe('the first page of a conversation', () => {
     expect([...mounts.values()].every((n) => n === 1)).toBe(true);
     expect(shown.every((id) => mounts.has(id))).toBe(true);
   });
+
+  it('draws only the newest rows that fill the view before its first paint, the rows above it after', async () => {
+    answerHistory(t.transport, () => chatHistory(60));
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
+      () => ({ top: 0, bottom: 150, left: 0, right: 375, width: 375, height: 150, x: 0, y: 0 }) as DOMRect,
+    );
+    const host = render(list());
+    await act(flushPromises);
+    const scroller = host.querySelector<HTMLElement>('[data-chat-virtual-list]')!;
+    const shown = () =>
+      [...host.querySelectorAll<HTMLElement>('[data-message-row]')].map((row) => row.dataset['messageRow']);
+
+    // The rows half the 812 px view holds at their estimate of 64 px: at 150 px, they fill it.
+    expect(shown()).toEqual(['m54', 'm55', 'm56', 'm57', 'm58', 'm59', 'm60']);
+    expect(scroller.scrollTop).toBe(scroller.scrollHeight - scroller.clientHeight);
+
+    // Once that frame is drawn, the rows kept above the view join, and the view stays.
+    const before = scroller.scrollHeight - scroller.scrollTop;
+    await act(() => t.clock.frame());
+    await act(() => t.clock.advance(0));
+    expect(shown()).toEqual(['m51', 'm52', 'm53', 'm54', 'm55', 'm56', 'm57', 'm58', 'm59', 'm60']);
+    expect(scroller.scrollHeight - scroller.scrollTop).toBe(before);
+    expect([...mounts.values()].every((n) => n === 1)).toBe(true);
+  });
+
+  it('draws the rows above the view at once when the user scrolls before they came', async () => {
+    answerHistory(t.transport, () => chatHistory(60));
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
+      () => ({ top: 0, bottom: 150, left: 0, right: 375, width: 375, height: 150, x: 0, y: 0 }) as DOMRect,
+    );
+    const host = render(list());
+    await act(flushPromises);
+    const scroller = host.querySelector<HTMLElement>('[data-chat-virtual-list]')!;
+    expect(host.querySelector('[data-message-row="m53"]')).toBeNull();
+
+    scroller.scrollTop -= 100;
+    act(() => void scroller.dispatchEvent(new Event('scroll')));
+    expect(host.querySelector('[data-message-row="m53"]')).not.toBeNull();
+  });
 });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import {
   FakeImTransport,
@@ -75,6 +75,28 @@ describe('the message list’s state', () => {
     expect(world.transport.argsOf('getHistoryMessages')).toHaveLength(2);
     expect(state.messages).toHaveLength(40);
     expect(state.isLoadingOlder).toBe(false);
+  });
+
+  it('prints its lines to the console after the opening, in order', async () => {
+    world = await loggedInScope();
+    answerHistory(world.transport, () => chatHistory(5));
+    const printed = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    state = new _MessageListState({
+      store: world.scope.createMessageListStore(MEI_CONVERSATION),
+      conversationListStore: () => world.scope.createConversationListStore(),
+      scheduler: () => world.clock,
+    });
+    state.start();
+    await flushPromises();
+    expect(state.messages).toHaveLength(5);
+    expect(printed).not.toHaveBeenCalled();
+
+    await world.clock.advance(0);
+    expect(printed.mock.calls.map(([line]) => String(line))).toEqual([
+      'messageList, _loadInitialMessages->_loadLatestMessages',
+      'messageList, _onMessageListStateChanged, msgCount: 5, navState: MessageListNavigationIdle',
+    ]);
+    printed.mockRestore();
   });
 
   it('starts no paging for an empty conversation', async () => {

@@ -56,6 +56,7 @@ export interface MessageListStateOptions {
   scheduler: () => Scheduler;
   /** Whether a jumped-to message plays its highlight. */
   highlightOnJump?: () => boolean;
+  /** Where the list's lines go; the console, after the task that logs them, by default. */
   log?: (line: string) => void;
   /** The host's multi-select action: a snapshot while the mode is on, none when it ends. */
   onMultiSelectModeChanged?: (state: MultiSelectState | undefined) => void;
@@ -541,6 +542,15 @@ export class _MessageListState {
   }
 
   private log(line: string): void {
-    (this.options.log ?? console.debug)(line);
+    if (this.options.log) {
+      this.options.log(line);
+      return;
+    }
+    // Printing costs more than the rest of the list's work while a debugger listens, and an opening
+    // logs before its first frame: the console gets the line in a task of its own, in order.
+    const timing = this.options.scheduler();
+    const print = () => console.debug(line);
+    if (timing.background) timing.background(print);
+    else timing.setTimeout(print, 0);
   }
 }
