@@ -44,6 +44,7 @@ import {
   threadOf,
   userPostOf,
   writer,
+  type CommentRecord,
   type ContentState,
   type PostRecord,
 } from './post_state';
@@ -244,8 +245,9 @@ export const postsArea: DemoArea = {
         .filter((c) => c.topCommentId === '0')
         .reverse();
       const { offset, limit, pageNum } = requestedSlice(await wireBody(request));
-      const threads = tops.map((top) => threadOf(world, viewer, top));
-      return okWire(pageJson(threads, (row) => PostCommentResponse.toJson(row), offset, limit, pageNum));
+      // Only the page's own threads are built: each reads the whole comment table.
+      const writeThread = (top: CommentRecord) => PostCommentResponse.toJson(threadOf(world, viewer, top));
+      return okWire(pageJson(tops, writeThread, offset, limit, pageNum));
     }),
 
     api.post<{ postId: string }>('/post/:postId/comment/replies', async ({ request, params }) => {
