@@ -238,16 +238,18 @@ export const postsArea: DemoArea = {
     }),
 
     api.post<{ postId: string }>('/post/:postId/comment', async ({ request, params }) => {
-      const viewer = sessionUser(world, request);
-      const post = seenPost(world, viewer, params.postId);
-      if (post instanceof Response) return post;
-      const tops = commentsOf(world, post.postId)
-        .filter((c) => c.topCommentId === '0')
-        .reverse();
       const { offset, limit, pageNum } = requestedSlice(await wireBody(request));
-      // Only the page's own threads are built: each reads the whole comment table.
-      const writeThread = (top: CommentRecord) => PostCommentResponse.toJson(threadOf(world, viewer, top));
-      return okWire(pageJson(tops, writeThread, offset, limit, pageNum));
+      return world.reading(() => {
+        const viewer = sessionUser(world, request);
+        const post = seenPost(world, viewer, params.postId);
+        if (post instanceof Response) return post;
+        const tops = commentsOf(world, post.postId)
+          .filter((c) => c.topCommentId === '0')
+          .reverse();
+        // Only the page's own threads are built: each reads the whole comment table.
+        const writeThread = (top: CommentRecord) => PostCommentResponse.toJson(threadOf(world, viewer, top));
+        return okWire(pageJson(tops, writeThread, offset, limit, pageNum));
+      });
     }),
 
     api.post<{ postId: string }>('/post/:postId/comment/replies', async ({ request, params }) => {

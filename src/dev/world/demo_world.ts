@@ -40,6 +40,8 @@ export class DemoWorld {
   private restored = new Map<string, unknown>();
   // States read since the last save while no request was answering: any of them may have changed.
   private touched = new Set<StateKey<unknown>>();
+  // Inside `reading`: what is read there is not marked.
+  private readOnly = 0;
   private answering = 0;
   private saver: WorldSaver | undefined;
   private timing: Scheduler | undefined;
@@ -64,7 +66,7 @@ export class DemoWorld {
    * state every time. The seed may read other areas' state through the world it gets.
    */
   state<S>(key: StateKey<S>): S {
-    this.touched.add(key);
+    if (this.readOnly === 0) this.touched.add(key);
     if (this.states.has(key)) return this.states.get(key) as S;
     const owner = this.names.get(key.name);
     if (owner !== undefined && owner !== key)
@@ -74,6 +76,19 @@ export class DemoWorld {
     this.restored.delete(key.name);
     this.states.set(key, value);
     return value;
+  }
+
+  /**
+   * Runs `read`, which must change no state: the states it reads are not saved for it. An answer
+   * that only reads (a page of a list) then costs no save of everything it looked at.
+   */
+  reading<T>(read: () => T): T {
+    this.readOnly += 1;
+    try {
+      return read();
+    } finally {
+      this.readOnly -= 1;
+    }
   }
 
   /** Back to the seeded state, with an empty request log and no faults; the saved state goes too. */

@@ -203,6 +203,17 @@ describe('a world that keeps its state', () => {
     expect(saver.calls).toHaveLength(1);
   });
 
+  it('saves nothing for answers that only read, and what another answer changed', async () => {
+    const { saver, world, answer, settle } = savingWorld();
+    answer(() => world.reading(() => world.state(counter).count));
+    await settle();
+    expect(saver.calls).toEqual([]);
+    answer(() => (world.state(counter).count += 1));
+    answer(() => world.reading(() => world.state(other).text));
+    await settle();
+    expect(saver.calls).toEqual(['counter']);
+  });
+
   it('saves within two seconds while the answers keep coming', async () => {
     const { saver, timing, world, answer } = savingWorld();
     timing.busy = false;
