@@ -253,16 +253,20 @@ export const postsArea: DemoArea = {
     }),
 
     api.post<{ postId: string }>('/post/:postId/comment/replies', async ({ request, params }) => {
-      const viewer = sessionUser(world, request);
-      const post = seenPost(world, viewer, params.postId);
-      if (post instanceof Response) return post;
       const body = await wireBody(request);
-      const topId = idText(body.topCommentId);
-      const top = commentsOf(world, post.postId).find((c) => c.commentId === topId && c.topCommentId === '0');
-      if (top === undefined) return refuse(BAD_ARGUMENT, NO_SUCH_COMMENT);
-      const { offset, limit, pageNum } = requestedSlice(body);
-      const replies = repliesOf(world, top.commentId).map((reply) => commentOf(world, viewer, reply));
-      return okWire(pageJson(replies, (row) => Comment.toJson(row), offset, limit, pageNum));
+      return world.reading(() => {
+        const viewer = sessionUser(world, request);
+        const post = seenPost(world, viewer, params.postId);
+        if (post instanceof Response) return post;
+        const topId = idText(body.topCommentId);
+        const top = commentsOf(world, post.postId).find(
+          (c) => c.commentId === topId && c.topCommentId === '0',
+        );
+        if (top === undefined) return refuse(BAD_ARGUMENT, NO_SUCH_COMMENT);
+        const { offset, limit, pageNum } = requestedSlice(body);
+        const replies = repliesOf(world, top.commentId).map((reply) => commentOf(world, viewer, reply));
+        return okWire(pageJson(replies, (row) => Comment.toJson(row), offset, limit, pageNum));
+      });
     }),
 
     api.post(
