@@ -125,20 +125,26 @@ describe('an older page joining the list', () => {
 });
 
 describe('the first page of a conversation', () => {
-  it('opens at the newest message with rows taller than estimated, mounting each row once', async () => {
+  /** Opens a conversation of 60 messages whose rows are of a few lines: over twice their estimate. */
+  async function openWithTallRows() {
     answerHistory(t.transport, () => chatHistory(60));
-    // Rows of a few lines each: more than twice their estimate.
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
       () => ({ top: 0, bottom: 150, left: 0, right: 375, width: 375, height: 150, x: 0, y: 0 }) as DOMRect,
     );
     const host = render(list());
     await act(flushPromises);
-
     const scroller = host.querySelector<HTMLElement>('[data-chat-virtual-list]')!;
+    const shownRows = () =>
+      [...host.querySelectorAll<HTMLElement>('[data-message-row]')].map(
+        (row) => row.dataset['messageRow'] ?? '',
+      );
+    return { host, scroller, shownRows };
+  }
+
+  it('opens at the newest message with rows taller than estimated, mounting each row once', async () => {
+    const { scroller, shownRows } = await openWithTallRows();
     expect(scroller.scrollTop).toBe(scroller.scrollHeight - scroller.clientHeight);
-    const shown = [...host.querySelectorAll<HTMLElement>('[data-message-row]')].map(
-      (row) => row.dataset['messageRow'] ?? '',
-    );
+    const shown = shownRows();
     expect(shown).toContain('m60');
     // No row was drawn for an offset the view never had on the way.
     expect([...mounts.values()].every((n) => n === 1)).toBe(true);
@@ -146,15 +152,7 @@ describe('the first page of a conversation', () => {
   });
 
   it('draws only the newest rows that fill the view before its first paint, the rows above it after', async () => {
-    answerHistory(t.transport, () => chatHistory(60));
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
-      () => ({ top: 0, bottom: 150, left: 0, right: 375, width: 375, height: 150, x: 0, y: 0 }) as DOMRect,
-    );
-    const host = render(list());
-    await act(flushPromises);
-    const scroller = host.querySelector<HTMLElement>('[data-chat-virtual-list]')!;
-    const shown = () =>
-      [...host.querySelectorAll<HTMLElement>('[data-message-row]')].map((row) => row.dataset['messageRow']);
+    const { scroller, shownRows: shown } = await openWithTallRows();
 
     // The rows half the 812 px view holds at their estimate of 64 px: at 150 px, they fill it.
     expect(shown()).toEqual(['m54', 'm55', 'm56', 'm57', 'm58', 'm59', 'm60']);
@@ -170,13 +168,7 @@ describe('the first page of a conversation', () => {
   });
 
   it('draws the rows above the view at once when the user scrolls before they came', async () => {
-    answerHistory(t.transport, () => chatHistory(60));
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
-      () => ({ top: 0, bottom: 150, left: 0, right: 375, width: 375, height: 150, x: 0, y: 0 }) as DOMRect,
-    );
-    const host = render(list());
-    await act(flushPromises);
-    const scroller = host.querySelector<HTMLElement>('[data-chat-virtual-list]')!;
+    const { host, scroller } = await openWithTallRows();
     expect(host.querySelector('[data-message-row="m53"]')).toBeNull();
 
     scroller.scrollTop -= 100;
