@@ -76,10 +76,12 @@ interface PostTaskScheduler {
   postTask(callback: () => void, options: { priority: 'background'; signal: AbortSignal }): Promise<void>;
 }
 
-/** Runs the callback in a background task of the active scheduler (see `Scheduler.background`). */
-export function inBackground(callback: () => void): TimerHandle {
-  const active = scheduler();
-  return active.background ? active.background(callback) : active.setTimeout(callback, 0);
+/**
+ * Runs the callback in a background task of `on` (the active scheduler unless given; see
+ * `Scheduler.background`), or in the next task where it has none.
+ */
+export function inBackground(callback: () => void, on: Scheduler = scheduler()): TimerHandle {
+  return on.background ? on.background(callback) : on.setTimeout(callback, 0);
 }
 
 /** A delay built on any scheduler's timers. */

@@ -14,7 +14,7 @@ import {
 } from '@/chat_uikit/dialog/chat_alert_dialog';
 import type { ChatKitLocalizations } from '@/chat_uikit/i18n/chat_kit_localizations';
 import { currentChatKit } from '@/chat_uikit/scope/chat_kit_scope_value';
-import type { Scheduler, TimerHandle } from '@/core/base/scheduler';
+import { inBackground, type Scheduler, type TimerHandle } from '@/core/base/scheduler';
 import type { ConversationListStore } from '@/platform/im/conversation_list_store';
 import type { GroupStore } from '@/platform/im/group_store';
 import { ImMessageStatus, type ImGroupInfo, type ImMessage } from '@/platform/im/im_records';
@@ -548,9 +548,6 @@ export class _MessageListState {
     }
     // Printing costs more than the rest of the list's work while a debugger listens, and an opening
     // logs before its first frame: the console gets the line in a task of its own, in order.
-    const timing = this.options.scheduler();
-    const print = () => console.debug(line);
-    if (timing.background) timing.background(print);
-    else timing.setTimeout(print, 0);
+    inBackground(() => console.debug(line), this.options.scheduler());
   }
 }
