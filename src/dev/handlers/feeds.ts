@@ -101,7 +101,9 @@ async function excludePaged(
   const body = await wireBody(request);
   const { offset, limit, pageNum } = requestedSlice(body);
   const source =
-    body.excludeType === BROWSE_MODE ? browseItems(world, sessionUser(world, request), tagId) : rows;
+    body.excludeType === BROWSE_MODE
+      ? world.reading(() => browseItems(world, sessionUser(world, request), tagId))
+      : rows;
   return okWire({
     ...pageJson(source, (row) => FeedResponse.toJson(row), offset, limit, pageNum),
     timestamp: FEED_TIMESTAMP,
@@ -344,21 +346,31 @@ function report(world: DemoWorld, path: string, then?: (body: JsonObject) => voi
 export const feedsArea: DemoArea = {
   name: 'feeds',
   handlers: (world) => [
+    // The feeds only read: a page of them costs no save of what they looked at.
     api.post('/feeds/hot', ({ request }) =>
-      excludePaged(world, request, HOT_TAB_ID, hotItems(world, sessionUser(world, request))),
+      excludePaged(
+        world,
+        request,
+        HOT_TAB_ID,
+        world.reading(() => hotItems(world, sessionUser(world, request))),
+      ),
     ),
 
     api.post<{ tabId: string }>('/feeds/category/:tabId', ({ request, params }) => {
       const tab = seedFeedTags().find((t) => t.tagId === params.tabId);
       if (tab === undefined) return refuse(BAD_ARGUMENT, NO_SUCH_TAB);
-      const viewer = sessionUser(world, request);
-      const rows = postItems(world, viewer, tabPosts(world, viewer, tab), tab.tagId);
+      const rows = world.reading(() => {
+        const viewer = sessionUser(world, request);
+        return postItems(world, viewer, tabPosts(world, viewer, tab), tab.tagId);
+      });
       return excludePaged(world, request, tab.tagId, rows);
     }),
 
     api.post('/feeds/follow', ({ request }) => {
-      const viewer = sessionUser(world, request);
-      const rows = postItems(world, viewer, followedPosts(world, viewer), 'follow');
+      const rows = world.reading(() => {
+        const viewer = sessionUser(world, request);
+        return postItems(world, viewer, followedPosts(world, viewer), 'follow');
+      });
       return paged(request, { rows, write: (row) => FeedResponse.toJson(row) });
     }),
 
@@ -435,8 +447,10 @@ export const feedsArea: DemoArea = {
     ),
 
     api.post('/feeds/search', ({ request }) => {
-      const viewer = sessionUser(world, request);
-      const rows = postItems(world, viewer, searchPosts(world, viewer, query(request, 'keyword')), 'search');
+      const rows = world.reading(() => {
+        const viewer = sessionUser(world, request);
+        return postItems(world, viewer, searchPosts(world, viewer, query(request, 'keyword')), 'search');
+      });
       return paged(request, { rows, write: (row) => FeedResponse.toJson(row) });
     }),
 

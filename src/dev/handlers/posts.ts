@@ -230,12 +230,14 @@ export const postsArea: DemoArea = {
   handlers: (world) => [
     api.get('/post/search/config', () => ok(true)),
 
-    api.get<{ postId: string }>('/post/:postId', ({ request, params }) => {
-      const viewer = sessionUser(world, request);
-      const post = seenPost(world, viewer, params.postId);
-      if (post instanceof Response) return post;
-      return okWire(AppPostResponse.toJson(appPostOf(world, viewer, post)));
-    }),
+    api.get<{ postId: string }>('/post/:postId', ({ request, params }) =>
+      world.reading(() => {
+        const viewer = sessionUser(world, request);
+        const post = seenPost(world, viewer, params.postId);
+        if (post instanceof Response) return post;
+        return okWire(AppPostResponse.toJson(appPostOf(world, viewer, post)));
+      }),
+    ),
 
     api.post<{ postId: string }>('/post/:postId/comment', async ({ request, params }) => {
       const { offset, limit, pageNum } = requestedSlice(await wireBody(request));

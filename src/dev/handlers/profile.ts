@@ -153,24 +153,30 @@ export const profileArea: DemoArea = {
   name: 'profile',
   handlers: (world) => [
     api.post('/profile/getProfile', async ({ request }) => {
-      const viewer = sessionUser(world, request);
-      const user = userById(world, (await wireBody(request)).id);
-      if (user === undefined) return refuse(BAD_ARGUMENT, NO_SUCH_USER);
-      const profile = {
-        ...profileOf(world, viewer, user),
-        ...(await sharedVoiceProfileOf(world, viewer, user)),
-      };
-      return okWire(UserProfile.toJson(profile));
+      const id = (await wireBody(request)).id;
+      const found = world.reading(() => {
+        const viewer = sessionUser(world, request);
+        const user = userById(world, id);
+        return user && { viewer, user, profile: profileOf(world, viewer, user) };
+      });
+      if (found === undefined) return refuse(BAD_ARGUMENT, NO_SUCH_USER);
+      const { viewer, user, profile } = found;
+      // The voice part may note a verification the user starts with, which is to be saved.
+      const voice = await sharedVoiceProfileOf(world, viewer, user);
+      return okWire(UserProfile.toJson({ ...profile, ...voice }));
     }),
     api.post('/profile/getInteraction', async ({ request }) => {
-      const user = userById(world, (await wireBody(request)).id);
-      if (user === undefined) return refuse(BAD_ARGUMENT, NO_SUCH_USER);
-      const counts = userInteraction({
-        likeCount: likesReceived(world, user),
-        followingCount: following(world, user).length,
-        followersCount: followers(world, user).length,
+      const id = (await wireBody(request)).id;
+      return world.reading(() => {
+        const user = userById(world, id);
+        if (user === undefined) return refuse(BAD_ARGUMENT, NO_SUCH_USER);
+        const counts = userInteraction({
+          likeCount: likesReceived(world, user),
+          followingCount: following(world, user).length,
+          followersCount: followers(world, user).length,
+        });
+        return okWire(UserInteraction.toJson(counts));
       });
-      return okWire(UserInteraction.toJson(counts));
     }),
     api.post('/profile/userFollowers', listOf(world, followers)),
     api.post('/profile/userFollowing', listOf(world, following)),

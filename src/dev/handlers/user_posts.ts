@@ -49,17 +49,23 @@ export const userPostsArea: DemoArea = {
   name: 'user_posts',
   handlers: (world) => [
     api.post('/user/post/getPosts', async ({ request }) => {
-      const viewer = sessionUser(world, request);
-      if (viewer === undefined) return notSignedIn();
-      const own = world.state(contentState).posts.filter((post) => post.authorId === viewer.userId);
-      return answer(world, viewer, own, await wireBody(request));
+      const body = await wireBody(request);
+      return world.reading(() => {
+        const viewer = sessionUser(world, request);
+        if (viewer === undefined) return notSignedIn();
+        const own = world.state(contentState).posts.filter((post) => post.authorId === viewer.userId);
+        return answer(world, viewer, own, body);
+      });
     }),
     api.post<{ userId: string }>('/user/post/getTargetPosts/:userId', async ({ request, params }) => {
-      const viewer = sessionUser(world, request);
-      const owner = userById(world, params.userId);
-      if (owner === undefined) return refuse(BAD_ARGUMENT, NO_SUCH_USER);
-      const posts = visiblePosts(world, viewer).filter((post) => post.authorId === owner.userId);
-      return answer(world, viewer, posts, await wireBody(request));
+      const body = await wireBody(request);
+      return world.reading(() => {
+        const viewer = sessionUser(world, request);
+        const owner = userById(world, params.userId);
+        if (owner === undefined) return refuse(BAD_ARGUMENT, NO_SUCH_USER);
+        const posts = visiblePosts(world, viewer).filter((post) => post.authorId === owner.userId);
+        return answer(world, viewer, posts, body);
+      });
     }),
     api.post(
       '/user/post/getLikes',

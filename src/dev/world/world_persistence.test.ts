@@ -10,6 +10,8 @@ import { GenderType } from '@/core/enum/gender_type';
 import { DEMO_ACCOUNTS } from '@/dev/seed/accounts';
 import { buildDemoHandlers } from '@/dev/handlers';
 import { usersState } from '@/dev/handlers/user_state';
+import { HARBOUR_POST_ID } from '@/dev/seed/posts';
+import { MEI_ID } from '@/dev/seed/users';
 import { DemoWorld, defineState, type StateKey, type WorldSaver } from './demo_world';
 import { demoRouter, loosePattern } from './demo_router';
 import { decodeState, encodeState } from './world_codec';
@@ -360,6 +362,34 @@ describe('the router', () => {
 
     const missing = await getResponse([router], new Request(`${apiBaseUrl()}/count`));
     expect(missing!.status).toBe(404);
+  });
+
+  const firstPage = { pagination: { offset: 0, limit: 20 } };
+  it.each([
+    ['a post', 'GET', `/post/${HARBOUR_POST_ID}`, undefined, []],
+    // Its voice part may note the verification a user starts with.
+    ['a profile', 'POST', '/profile/getProfile', { id: MEI_ID }, ['voiceVerification']],
+    ['its counters', 'POST', '/profile/getInteraction', { id: MEI_ID }, []],
+    ['its posts', 'POST', `/user/post/getTargetPosts/${MEI_ID}`, firstPage, []],
+    ['the hot feed', 'POST', '/feeds/hot', firstPage, []],
+    ['the feed of older posts', 'POST', '/feeds/hot', { ...firstPage, excludeType: 2 }, []],
+    ['a search', 'POST', '/feeds/search?keyword=light', firstPage, []],
+  ])('saves no state it only read for %s', async (_what, method, path, body, saved) => {
+    const saver = new MemorySaver();
+    const timing = new FakeScheduler();
+    timing.busy = true;
+    const world = new DemoWorld(DEMO_ACCOUNTS);
+    world.persist(saver, new Map(), timing);
+    const router = demoRouter(world, () => buildDemoHandlers(world));
+    const request = new Request(`${apiBaseUrl()}${path}`, {
+      method,
+      ...(body && { body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }),
+    });
+    const answer = await getResponse([router], request);
+    expect(((await answer!.json()) as { code: number }).code).toBe(200);
+    await timing.advance(QUIET_MS);
+    await timing.idlePeriod();
+    expect(saver.calls).toEqual(saved.length > 0 ? [saved.join(' ')] : []);
   });
 
   it('leaves requests for other hosts alone', async () => {
