@@ -5,7 +5,8 @@
 // from the detail, search results, a chat of 2,000 messages from the Chat tab's list (to its first
 // message row), the picture step from the album's answer (its strip, from the file input's change),
 // and the composer after the picture step's "Next". Each is printed
-// at 1× and with the CPU slowed 4×, beside a bare button on a blank page measured in the same run.
+// at 1× and with the CPU slowed 4×, beside a bare button on a blank page and one request answered by
+// the world (which answers inside the page, on its main thread) measured in the same run.
 // The first opening of each screen (its code loads then) is printed apart from the medians.
 // Last, the profile again at a phone's throttle (4× CPU, 150 ms round trip, 1.6 Mbps): its header
 // and its first posts, beside one request to the world and the bare button at the same throttle.
@@ -217,6 +218,23 @@ async function profileChainRound(page) {
 }
 
 /**
+ * One request answered by the world, which answers inside the page: what every screen's first
+ * request costs before the app does anything with the answer. Medians of ROUNDS requests, ms.
+ */
+async function worldRequest(page) {
+  const times = [];
+  for (let i = 0; i < ROUNDS; i++)
+    times.push(
+      await page.evaluate(async (url) => {
+        const at = performance.now();
+        await (await fetch(url)).text();
+        return performance.now() - at;
+      }, WORLD_PING),
+    );
+  return median(times);
+}
+
+/**
  * The profile's request chain at the phone throttle: the CPU slowed, the network emulated, and,
  * since the world answers inside the page where no network emulation reaches, every API answer
  * held back by the round trip. The world keeps that delay until the page loads again, so this
@@ -234,20 +252,12 @@ async function profileAtPhoneThrottle(page, bare) {
   await page.evaluate((delayMs) => window.demoWorld.fail({ path: '/*' }, { delayMs }), PHONE.latencyMs);
   try {
     return await atRate(page, bare, PHONE.cpu, ROUNDS, async () => {
-      const pings = [];
-      for (let i = 0; i < ROUNDS; i++)
-        pings.push(
-          await page.evaluate(async (url) => {
-            const at = performance.now();
-            await (await fetch(url)).text();
-            return performance.now() - at;
-          }, WORLD_PING),
-        );
+      const request = await worldRequest(page);
       const rounds = [];
       for (let i = 0; i < ROUNDS; i++) rounds.push(await profileChainRound(page));
       const rest = rounds.slice(1);
       return {
-        request: median(pings),
+        request,
         header: median(rest.map((t) => t.content)),
         posts: median(rest.map((t) => t.later)),
         first: rounds[0],
@@ -497,6 +507,7 @@ await withPhonePage(
     for (const rate of RATES)
       rows.push(
         await atRate(page, bare, rate, ROUNDS, async () => ({
+          request: await worldRequest(page),
           ...(detailScreens ? await repeat(page, ROUNDS, detailRound, PROFILE_DIR && rate === 4) : {}),
           ...(wanted('search results')
             ? await repeat(page, ROUNDS, searchRound, PROFILE_DIR && rate === 4)
@@ -528,9 +539,13 @@ await withPhonePage(
         '(the first opening apart), ms',
     );
     for (const { rate, control, app } of rows) {
-      console.log(`\nCPU ${rate}×: bare button ${control.toFixed(1)} ms`);
+      const { request, ...screens } = app;
+      console.log(
+        `\nCPU ${rate}×: bare button ${control.toFixed(1)} ms; ` +
+          `one request answered by the in-page world ${request.toFixed(0)} ms`,
+      );
       console.log(`  ${''.padEnd(16)} content pictures   first: content pictures`);
-      for (const [name, t] of Object.entries(app))
+      for (const [name, t] of Object.entries(screens))
         console.log(
           `  ${name.padEnd(16)} ${ms(t.content)}   ${ms(t.pictures)}          ${ms(t.first.content)}   ${ms(t.first.pictures)}`,
         );
