@@ -161,6 +161,28 @@ describe('message time formatting', () => {
     ]).toEqual(['13:00', 'Yesterday 15:00', '13:00']);
   });
 
+  // The device's zone is read from the clock's own calendar; named zones through a formatter.
+  it.each([
+    ['Santiago', 'America/Santiago', Date.UTC(2025, 3, 5, 12), Date.UTC(2025, 3, 7, 12)],
+    ['Santiago', 'America/Santiago', Date.UTC(2025, 8, 6, 12), Date.UTC(2025, 8, 8, 12)],
+    ['Berlin', BERLIN, Date.UTC(2025, 2, 29, 12), Date.UTC(2025, 2, 31, 12)],
+  ])('reads the device zone as that zone named, across a clock change in %s', (_, zone, from, to) => {
+    const before = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      const halfHours = Array.from({ length: (to - from) / 1_800_000 }, (_, i) => from + i * 1_800_000);
+      const texts = (timeZone?: string) =>
+        halfHours.flatMap((now) => [
+          formatTimeDividerText((now - 3_600_000) / 1000, { now, timeZone }),
+          formatMessageTime((now - 86_400_000) / 1000, { now, timeZone }),
+        ]);
+      expect(texts()).toEqual(texts(zone));
+    } finally {
+      if (before === undefined) delete process.env.TZ;
+      else process.env.TZ = before;
+    }
+  });
+
   it('follows a change of language between rows', () => {
     const seconds = istanbul(2025, 3, 10, 8, 0);
     const row = (languageCode: ChatTimeFormatOptions['languageCode']) =>

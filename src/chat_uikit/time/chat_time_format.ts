@@ -142,6 +142,7 @@ function lastInstantOf(today: CalendarTime, now: number, timeZone: string | unde
 }
 
 function calendarTime(ms: number, timeZone: string | undefined): CalendarTime {
+  if (timeZone === undefined) return deviceCalendarTime(ms);
   const parts: Partial<Record<Intl.DateTimeFormatPartTypes, number>> = {};
   for (const part of partsFormat(timeZone).formatToParts(ms)) {
     if (part.type !== 'literal') parts[part.type] = Number(part.value);
@@ -156,6 +157,26 @@ function calendarTime(ms: number, timeZone: string | undefined): CalendarTime {
     hour: parts.hour ?? 0,
     minute: parts.minute ?? 0,
     second: parts.second ?? 0,
+    dayNumber: Math.round(Date.UTC(year, month - 1, day) / DAY_MS),
+  };
+}
+
+/**
+ * The device's own zone needs no formatter: the first one made costs a long task on a phone (the
+ * calendar data loads then), and a chat list makes it as its first time divider comes in.
+ */
+function deviceCalendarTime(ms: number): CalendarTime {
+  const date = new Date(ms);
+  const year = date.getFullYear();
+  const month = date.getMonth() + 1;
+  const day = date.getDate();
+  return {
+    year,
+    month,
+    day,
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+    second: date.getSeconds(),
     dayNumber: Math.round(Date.UTC(year, month - 1, day) / DAY_MS),
   };
 }
