@@ -224,8 +224,11 @@ export class DetailComments extends RefreshLoadMoreMixin<PostCommentResponse> {
     return this.host.appPostResponse?.post ?? null;
   }
 
-  /** The first page; also the error row's "Retry". */
-  async loadInitialComments(): Promise<void> {
+  /**
+   * The first page; also the error row's "Retry". The list shows it loading at once; with `sendAfter`
+   * the request waits for it (the page's first frame).
+   */
+  async loadInitialComments(sendAfter?: Promise<void>): Promise<void> {
     const host = this.host;
     if (this.isLoadingFirstComments) return;
     runInAction(() => {
@@ -234,6 +237,7 @@ export class DetailComments extends RefreshLoadMoreMixin<PostCommentResponse> {
       this.currentPage = 1;
     });
     try {
+      if (sendAfter) await sendAfter;
       const params = PaginationRequestParams.create({
         pagination: PaginationRequest.create({ pageNum: 1, pageSize: COMMENT_PAGE_SIZE }),
       });

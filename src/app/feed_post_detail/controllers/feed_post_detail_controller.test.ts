@@ -34,6 +34,9 @@ import {
 
 const POST_ID = '9007199254740993';
 
+/** The requests the page sent, in order, across the post and feed providers. */
+let sent: string[];
+
 /** The server's side of the post requests; each answer is handed out when the test says so. */
 class FakePostProvider extends ApiPostProvider {
   readonly gets: string[] = [];
@@ -43,7 +46,13 @@ class FakePostProvider extends ApiPostProvider {
 
   override post(postId: string): Promise<AppPostResponse> {
     this.gets.push(postId);
+    sent.push('post');
     return this.answer(postId);
+  }
+
+  override comment(...args: Parameters<ApiPostProvider['comment']>): ReturnType<ApiPostProvider['comment']> {
+    sent.push('comments');
+    return super.comment(...args);
   }
 
   override postVote(postId: string, voteOptionId: Int64): Promise<void> {
@@ -65,6 +74,7 @@ class FakeFeedsProvider extends ApiFeedsProvider {
 
   override async recordViewed(postIds: readonly string[]): Promise<void> {
     this.viewed.push([...postIds]);
+    sent.push('viewed');
   }
 }
 
@@ -140,6 +150,7 @@ beforeEach(async () => {
   const h = await setUpHarness({ services: true });
   clock = h.clock;
   events = h.events;
+  sent = [];
   posts = new FakePostProvider();
   feeds = new FakeFeedsProvider();
   locator.put(ApiPostProvider, posts);
@@ -168,13 +179,27 @@ const counters = (c: FeedPostDetailController) => [
   c.actions.shareCount,
 ];
 
-async function open(args: Partial<RouteArgs<'/feed_post_detail'>> = {}): Promise<FeedPostDetailController> {
+/** Loads the page; its first frame is not drawn yet. */
+async function start(args: Partial<RouteArgs<'/feed_post_detail'>> = {}): Promise<FeedPostDetailController> {
   const controller = new FeedPostDetailController({ postId: POST_ID, uuid: '1', ...args }, session(), deps);
   onTestFinished(() => {
     if (!controller.isClosed) controller.onClose();
   });
   await controller.onInit();
   await flushPromises();
+  return controller;
+}
+
+/** Draws a frame and runs what waited for it to be on screen. */
+async function paint(): Promise<void> {
+  await clock.frame();
+  await clock.advance(0);
+}
+
+/** Loads the page and draws its first frame. */
+async function open(args: Partial<RouteArgs<'/feed_post_detail'>> = {}): Promise<FeedPostDetailController> {
+  const controller = await start(args);
+  await paint();
   return controller;
 }
 
@@ -229,7 +254,7 @@ describe('loading the post', () => {
     expect(controller.pageState).toBe(PageState.loading);
     answer(record({ post: { contentType: PostContentType.audio } }));
     await init;
-    await flushPromises();
+    await paint();
 
     expect(controller.pageState).toBe(PageState.success);
     expect(posts.gets).toEqual([POST_ID]);
@@ -241,13 +266,24 @@ describe('loading the post', () => {
     expect(named('post_detail_pv')[0]?.params).toMatchObject({ content_type: 'text', source: 'unknown' });
   });
 
+  it('sends the visit, the refresh and the comments after its first frame, the comments loading meanwhile', async () => {
+    const c = await start({ feedResponse: fromFeed(record()) });
+    expect(c.pageState).toBe(PageState.success);
+    expect(c.comments.isLoadingFirstComments).toBe(true);
+    expect([sent, named('post_detail_pv'), history.writes]).toEqual([[], [], []]);
+
+    await paint();
+    expect(sent).toEqual(['viewed', 'post', 'comments']);
+    expect(named('post_detail_pv')).toHaveLength(1);
+    expect(history.writes).toEqual([`add ${POST_ID}`]);
+  });
+
   it('writes the like state into the shared cache after the next frame', async () => {
     const cache = GlobalInteractiveStateCache.to;
-    await open({ feedResponse: fromFeed(record({ post: { isLiked: true, likesCount: 8 } })) });
+    await start({ feedResponse: fromFeed(record({ post: { isLiked: true, likesCount: 8 } })) });
     expect(cache.getPostLikeCount(POST_ID, -1)).toBe(-1);
 
-    await clock.frame();
-    await clock.advance(0);
+    await paint();
     expect([cache.getPostIsLiked(POST_ID, false), cache.getPostLikeCount(POST_ID, -1)]).toEqual([true, 8]);
   });
 
@@ -574,6 +610,7 @@ describe('stacked pages of one post', () => {
     // Each page's view looks its controller up when it is first drawn.
     const first = locator.find(FeedPostDetailController, POST_ID + String(clock.now()));
     await flushPromises();
+    await paint();
     // The same post again, from its author's profile.
     void nav.navigator.toNamed('/me', { arguments: { userId: '501' } });
     await clock.advance(5);
@@ -581,6 +618,7 @@ describe('stacked pages of one post', () => {
     await flushPromises();
     const second = locator.find(FeedPostDetailController, POST_ID + String(clock.now()));
     await flushPromises();
+    await paint();
     expect(first).not.toBe(second);
     expect([first.source, second.source]).toEqual(['home_rc', 'home_rc']);
     await second.actions.collectPost(true);

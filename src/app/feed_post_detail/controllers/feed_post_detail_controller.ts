@@ -231,8 +231,6 @@ export class FeedPostDetailController
     this.trackLoadDuration(startedAt);
     if (this.isClosed) return;
 
-    void ApiFeedsProvider.to.recordViewed([this.postId]).catch(() => undefined);
-
     this.applyPost(record);
     const { isLiked, likeCount } = this.actions;
     const postId = this.postId;
@@ -242,11 +240,24 @@ export class FeedPostDetailController
       cache.updatePostStateLikeCount(postId, likeCount);
     });
 
-    if (embedded !== null) void this._refreshBottomStateInBackground();
     if (!this.captureAllowed) this._bindCaptureProtection();
     if (this.images.length > 1) this._startCarouselIndicatorTimer();
     this.videoPlayerController = createDetailVideoPlayer(record, this.postId, this.source);
 
+    // The first frame shows none of what follows, and each request sent before it costs that frame
+    // several milliseconds: the visit, the refresh, the comments and the history go after it, in this
+    // order, the comment list showing its loading row meanwhile.
+    const painted = new Promise<void>((resolve) => afterNextPaint(resolve));
+    void painted.then(() => {
+      void ApiFeedsProvider.to.recordViewed([this.postId]).catch(() => undefined);
+      if (embedded !== null) void this._refreshBottomStateInBackground();
+      this.trackPageView();
+    });
+    void this.comments.loadInitialComments(painted);
+    void painted.then(() => this._saveHistory());
+  }
+
+  private trackPageView(): void {
     void TrackingService.instance.track('post_detail_pv', 'pv', {
       loadType: PageLoadTypeService.instance.consumeLoadType('post_detail_pv'),
       privateParams: {
@@ -256,8 +267,6 @@ export class FeedPostDetailController
         source: this.source,
       },
     });
-    void this.comments.loadInitialComments();
-    void this._saveHistory();
   }
 
   private trackLoadDuration(startedAt: number, error?: unknown): void {
