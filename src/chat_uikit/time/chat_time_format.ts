@@ -147,18 +147,14 @@ function calendarTime(ms: number, timeZone: string | undefined): CalendarTime {
   for (const part of partsFormat(timeZone).formatToParts(ms)) {
     if (part.type !== 'literal') parts[part.type] = Number(part.value);
   }
-  const year = parts.year ?? 1970;
-  const month = parts.month ?? 1;
-  const day = parts.day ?? 1;
-  return {
-    year,
-    month,
-    day,
+  return withDayNumber({
+    year: parts.year ?? 1970,
+    month: parts.month ?? 1,
+    day: parts.day ?? 1,
     hour: parts.hour ?? 0,
     minute: parts.minute ?? 0,
     second: parts.second ?? 0,
-    dayNumber: Math.round(Date.UTC(year, month - 1, day) / DAY_MS),
-  };
+  });
 }
 
 /**
@@ -167,18 +163,18 @@ function calendarTime(ms: number, timeZone: string | undefined): CalendarTime {
  */
 function deviceCalendarTime(ms: number): CalendarTime {
   const date = new Date(ms);
-  const year = date.getFullYear();
-  const month = date.getMonth() + 1;
-  const day = date.getDate();
-  return {
-    year,
-    month,
-    day,
+  return withDayNumber({
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
     hour: date.getHours(),
     minute: date.getMinutes(),
     second: date.getSeconds(),
-    dayNumber: Math.round(Date.UTC(year, month - 1, day) / DAY_MS),
-  };
+  });
+}
+
+function withDayNumber(time: Omit<CalendarTime, 'dayNumber'>): CalendarTime {
+  return { ...time, dayNumber: Math.round(Date.UTC(time.year, time.month - 1, time.day) / DAY_MS) };
 }
 
 // Formatters are slow to make and a list formats every row: one per zone and per language.
