@@ -375,11 +375,7 @@ describe('the router', () => {
     ['the feed of older posts', 'POST', '/feeds/hot', { ...firstPage, excludeType: 2 }, []],
     ['a search', 'POST', '/feeds/search?keyword=light', firstPage, []],
   ])('saves no state it only read for %s', async (_what, method, path, body, saved) => {
-    const saver = new MemorySaver();
-    const timing = new FakeScheduler();
-    timing.busy = true;
-    const world = new DemoWorld(DEMO_ACCOUNTS);
-    world.persist(saver, new Map(), timing);
+    const { saver, world, settle } = savingWorld();
     const router = demoRouter(world, () => buildDemoHandlers(world));
     const request = new Request(`${apiBaseUrl()}${path}`, {
       method,
@@ -387,8 +383,7 @@ describe('the router', () => {
     });
     const answer = await getResponse([router], request);
     expect(((await answer!.json()) as { code: number }).code).toBe(200);
-    await timing.advance(QUIET_MS);
-    await timing.idlePeriod();
+    await settle();
     expect(saver.calls).toEqual(saved.length > 0 ? [saved.join(' ')] : []);
   });
 
