@@ -57,6 +57,10 @@ beforeEach(async () => {
 afterEach(async () => {
   await popBackTo(page, home);
   expect(pageErrors).toEqual([]);
+  // A toast still up would answer the next scenario's wait for its own: its time runs out now.
+  const toasts = page.locator('[data-toast]');
+  if ((await toasts.count()) > 0) await page.clock.fastForward(10_000);
+  await toasts.waitFor({ state: 'detached' });
 });
 
 const editor = () =>

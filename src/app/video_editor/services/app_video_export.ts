@@ -1,7 +1,7 @@
 /** The export's collaborators on the app's own services: the post API, toasts, files and the overlay. */
 import { appClock } from '@/core/base/clock';
-import { commonNetworkErrorMsg, ExceptionProcessor } from '@/core/exceptions/exception_processor';
-import { stackOf } from '@/core/exceptions/stack_of';
+import { commonNetworkErrorMsg } from '@/core/exceptions/exception_processor';
+import { processActionFailure } from '@/core/exceptions/process_action_failure';
 import { translate } from '@/core/translations/app_translation';
 import { TEMP_FOLDER } from '@/core/utils/app_folders';
 import { ydlogger } from '@/core/utils/log_util';
@@ -26,8 +26,9 @@ export interface VideoExportServices {
 export const appVideoExportServices: VideoExportServices = {
   textSensitive: (texts) => ApiPostProvider.to.textSensitive(texts),
   showToast: (message) => toast().show(message),
+  // Done is the user's own tap: a failure the processor has no words for still gets the generic toast.
   processError: async (error) => {
-    await ExceptionProcessor.process(error, stackOf(error));
+    await processActionFailure(error);
   },
   now: () => appClock.now(),
   temporaryFolder: TEMP_FOLDER,
