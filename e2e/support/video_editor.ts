@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { Language } from './app';
 import { pickFromPublishSheet } from './composer';
-import { pushRoute, topPage, transitionsDone } from './navigation';
+import { pushRoute, routeStack, topPage, transitionsDone } from './navigation';
 import { fixtureBytes, fixturePath } from './video_engine';
 
 export const videoEditorPage = (page: Page) => topPage(page).and(page.locator('[data-route="/videoEditor"]'));
@@ -70,11 +70,17 @@ export const iconTint = (button: Locator) =>
  * page's grounded bar tapped (a filter preview, a ratio), and the bar's done.
  */
 export async function applyOnToolPage(page: Page, tool: string, choice: string): Promise<void> {
+  // The bar at rest, as a person sees it before choosing a tool.
+  await transitionsDone(page);
   await videoEditorPage(page)
     .locator('[data-main-editor-bottom-bar]')
     .getByRole('button', { name: tool, exact: true })
     .tap();
   const toolPage = page.locator('section[data-route^="/kavelo/"]');
+  // The stack in the message tells a tap that opened nothing from a page that shows no choice.
+  await expect
+    .poll(() => routeStack(page), { timeout: 15_000, message: `a tool page opened by "${tool}"` })
+    .toContainEqual(expect.stringMatching(/^\/kavelo\//));
   await toolPage.locator(choice).tap();
   await toolPage.locator('[data-grounded-bottom-bar]').getByRole('button', { name: 'Done' }).tap();
   await toolPage.waitFor({ state: 'detached' });
