@@ -8,6 +8,9 @@ export default defineConfig({
     globalSetup: ['e2e/support/global_setup.ts'],
     setupFiles: ['e2e/support/console_guard_setup.ts'],
     testTimeout: 60_000,
+    // What a scenario polls for comes after the page's own deferred work, which a busy machine (the
+    // files run four at a time) can hold back well past a second.
+    expect: { poll: { timeout: 5_000 } },
     hookTimeout: 120_000,
     fileParallelism: true,
     maxWorkers: 4,
