@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { AppPage, PageBinding, RouteArguments } from '@/core/navigation/app_page';
 import { APP_ROUTE_ORDER, AppRoutes, buildRouteTable, RouteTableError, subsystemRoutes } from './app_routes';
 import { DEMO_ROUTE_NAMES, developmentRoutes } from './demo_routes';
@@ -82,6 +82,12 @@ function stem(name: string): string {
 }
 
 describe('AppRoutes', () => {
+  // Every screen's code and bindings, imported once: on a busy machine this takes well over the time
+  // of one test, and what the tests check is what is built from it.
+  beforeAll(async () => {
+    await Promise.all(AppRoutes.routes.map(async (p) => Promise.all([p.load?.(), bindingNames(p)])));
+  }, 180_000);
+
   it('holds every route once, in the table order, and starts at the splash', () => {
     const names = AppRoutes.routes.map((p) => p.name);
     expect(names).toEqual(ALL_ROUTES);
@@ -180,8 +186,7 @@ describe('AppRoutes', () => {
       ALL_ROUTES.map((n) => [n, exceptions[n] ?? [`${stem(n)}View`, [`${stem(n)}Binding`]]]),
     );
     expect(actual).toEqual(wanted);
-    // Importing every screen's code takes a while on a busy machine.
-  }, 30_000);
+  });
 
   it.each([
     ['/hashtag', 'hashtag', { hashtag: 'cats', uuid: 'u1' }],
