@@ -27,7 +27,7 @@
 // The node world needs "npx vite build --mode production"; the chat page (and SCREENS_BENCH_WORLD=page)
 // "npx vite build --mode demo".
 /* global window, document, performance, requestAnimationFrame, MessageChannel,
-   FileReader, fetch -- in the page */
+   FileReader, fetch, PopStateEvent -- in the page */
 import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
@@ -166,9 +166,15 @@ const stackIs = (page, names) =>
     names.join(' '),
   );
 
+/**
+ * The browser's back as the app hears it: a history pop. Sent to the page rather than made through its
+ * history, whose one spare entry the app puts back only when the back closed something.
+ */
+const systemBack = (page) => page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
+
 /** Goes back one page (the browser's back) and waits until the stack is `names` and the page has settled. */
 async function backTo(page, names) {
-  await page.goBack();
+  await systemBack(page);
   await stackIs(page, names);
   await settled(page);
 }
@@ -418,31 +424,24 @@ async function photo(page, hue) {
 const albumPhotos = async (page) => [await photo(page, 20), await photo(page, 200)];
 
 /**
- * The browser's back from an editing screen, answered "Discard", until the pages drawn are `below`.
- * On the release bundle a back now and then opens the leave dialog twice, and the first answer then
- * closes the second dialog instead of the screen: every dialog is answered, and the back repeated.
+ * The browser's back from an editing screen, its leave dialog answered "Discard" once it has come in
+ * (a screen with nothing to lose goes without asking); waits until the pages drawn are `below`.
  */
 async function discardBack(page, below) {
-  const dialogs = page.locator('[data-overlay="dialog"]');
-  const discard = dialogs.getByRole('button', { name: 'Discard', exact: true });
-  const pages = () =>
-    page.evaluate(() =>
-      [...document.querySelectorAll('section[data-route]')].map((s) => s.dataset.route).join(' '),
-    );
-  for (let tries = 0; tries < 4; tries++) {
-    if ((await dialogs.count()) === 0) {
-      if ((await pages()) === below.join(' ')) return;
-      await page.goBack();
-      await discard.first().waitFor();
-    }
+  const dialog = page.locator('[data-overlay="dialog"]');
+  await systemBack(page);
+  await page.waitForFunction(
+    (wanted) =>
+      document.querySelector('[data-overlay="dialog"]') !== null ||
+      [...document.querySelectorAll('section[data-route]')].map((s) => s.dataset.route).join(' ') === wanted,
+    below.join(' '),
+  );
+  if ((await dialog.count()) > 0) {
     await settled(page);
-    await discard
-      .last()
-      .tap({ timeout: 5000 })
-      .catch(() => undefined);
-    await settled(page);
+    await dialog.getByRole('button', { name: 'Discard', exact: true }).tap();
   }
   await stackIs(page, below);
+  await settled(page);
 }
 
 /** The bottom bar's publish sheet, up to the album's chooser. */
