@@ -423,19 +423,36 @@ async function photo(page, hue) {
 /** Two camera-sized photos, as the album answers with them. */
 const albumPhotos = async (page) => [await photo(page, 20), await photo(page, 200)];
 
+// Backs that the picture step or the composer did not hear: each was sent again.
+let unheardBacks = 0;
+
 /**
  * The browser's back from an editing screen, its leave dialog answered "Discard" once it has come in
- * (a screen with nothing to lose goes without asking); waits until the pages drawn are `below`.
+ * (a screen with nothing to lose goes without asking); waits until the pages drawn are `below`. Now
+ * and then a back, a while after the last dialog closed, opens none and leaves the screen: it is sent
+ * again, and counted.
  */
 async function discardBack(page, below) {
   const dialog = page.locator('[data-overlay="dialog"]');
-  await systemBack(page);
-  await page.waitForFunction(
-    (wanted) =>
-      document.querySelector('[data-overlay="dialog"]') !== null ||
-      [...document.querySelectorAll('section[data-route]')].map((s) => s.dataset.route).join(' ') === wanted,
-    below.join(' '),
-  );
+  for (let tries = 0; ; tries++) {
+    await systemBack(page);
+    const heard = await page
+      .waitForFunction(
+        (wanted) =>
+          document.querySelector('[data-overlay="dialog"]') !== null ||
+          [...document.querySelectorAll('section[data-route]')].map((s) => s.dataset.route).join(' ') ===
+            wanted,
+        below.join(' '),
+        { timeout: 3000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (heard) break;
+    if (tries === 2) throw new Error(`Three backs left the pages drawn as they were, not ${below.join(' ')}`);
+    unheardBacks += 1;
+  }
   if ((await dialog.count()) > 0) {
     await settled(page);
     await dialog.getByRole('button', { name: 'Discard', exact: true }).tap();
@@ -692,3 +709,7 @@ if (chat) {
   printRates(chat.rows, 'page');
 }
 if (main.phone) printPhone(main.phone, WORLD);
+if (unheardBacks > 0)
+  console.log(
+    `\n${unheardBacks} back(s) from the picture step or composer went unheard and were sent again.`,
+  );
