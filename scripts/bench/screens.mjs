@@ -501,7 +501,15 @@ async function imageEditorRound(page, files) {
     ),
   };
   await settled(page);
-  await discardBack(page, ['/root_container']);
+  // The header's back offers "Discard" in a menu. The browser's back now and then opens the leave
+  // dialog twice here, and its "Discard" then closes the other dialog, not the step.
+  await top(page, '/imageEditor').locator('header').getByRole('button', { name: 'Back' }).tap();
+  const menu = page.getByRole('menu');
+  await menu.waitFor();
+  await settled(page);
+  await menu.getByRole('menuitem', { name: 'Discard', exact: true }).tap();
+  await stackIs(page, ['/root_container']);
+  await settled(page);
   return times;
 }
 
