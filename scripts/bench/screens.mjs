@@ -423,11 +423,11 @@ async function photo(page, hue) {
 /** Two camera-sized photos, as the album answers with them. */
 const albumPhotos = async (page) => [await photo(page, 20), await photo(page, 200)];
 
-// Backs that the picture step or the composer did not hear: each was sent again.
+// Backs that the composer did not hear: each was sent again.
 let unheardBacks = 0;
 
 /**
- * The browser's back from an editing screen, its leave dialog answered "Discard" once it has come in
+ * The browser's back from the composer, its leave dialog answered "Discard" once it has come in
  * (a screen with nothing to lose goes without asking); waits until the pages drawn are `below`. Now
  * and then a back, a while after the last dialog closed, opens none and leaves the screen: it is sent
  * again, and counted.
@@ -718,6 +718,4 @@ if (chat) {
 }
 if (main.phone) printPhone(main.phone, WORLD);
 if (unheardBacks > 0)
-  console.log(
-    `\n${unheardBacks} back(s) from the picture step or composer went unheard and were sent again.`,
-  );
+  console.log(`\n${unheardBacks} back(s) from the composer went unheard and were sent again.`);
