@@ -1,25 +1,39 @@
-// New-screen benchmark: signs Ava in on a phone-sized Chromium page against the demo build and opens
-// the screens a person reaches from the feed, timing each from pointer-up (for search results, the
-// keyboard's search key) to the first frame that shows the screen's content, and to the first frame
-// that shows its pictures: the post detail from a feed card, its comment input, the author's profile
-// from the detail, search results, a chat of 2,000 messages from the Chat tab's list (to its first
-// message row), the picture step from the album's answer (its strip, from the file input's change),
-// and the composer after the picture step's "Next". Each is printed
-// at 1× and with the CPU slowed 4×, beside a bare button on a blank page and one request answered by
-// the world (which answers inside the page, on its main thread) measured in the same run.
+// New-screen benchmark: signs Ava in on a phone-sized Chromium page and opens the screens a person
+// reaches from the feed, timing each from pointer-up (for search results, the keyboard's search key)
+// to the first frame that shows the screen's content, and to the first frame that shows its
+// pictures: the post detail from a feed card, its comment input, the author's profile from the
+// detail, search results, a chat of 2,000 messages from the Chat tab's list (to its first message
+// row), the picture step from the album's answer (its strip, from the file input's change), and the
+// composer after the picture step's "Next". Each is printed at 1× and with the CPU slowed 4×, beside
+// a bare button on a blank page and one request answered by the same world, measured in the same run.
 // The first opening of each screen (its code loads then) is printed apart from the medians.
 // Last, the profile again at a phone's throttle (4× CPU, 150 ms round trip, 1.6 Mbps): its header
 // and its first posts, beside one request to the world and the bare button at the same throttle.
 //
-//   npm run bench:screens                  SCREENS_BENCH_ROUNDS=5, SCREENS_BENCH_PROFILE=dir (a CPU profile
+// Two worlds answer the app. By default the release bundle (dist/) runs against the demo world in
+// node (node_world.mjs), which answers over HTTPS off the page's main thread as a phone's server
+// does: the screens' goal is the app's own time to content, and that is what this measures. The
+// demo build (dist-demo/) carries the world inside the page, where each answer costs the page's
+// main thread ~100–140 ms at 4× (the service worker's hop, the handler, the world's save) that no
+// phone pays; it stays available for comparison with earlier figures. The release bundle names no
+// messaging hub and offers no chat, so the chat page is always measured against the in-page world
+// (whose hub answers from the preview server), in a table of its own, with its own controls.
+//
+//   npm run bench:screens                  SCREENS_BENCH_WORLD=node (default) or page,
+//                                          SCREENS_BENCH_ROUNDS=5, SCREENS_BENCH_PROFILE=dir (a CPU profile
 //                                          of each screen's last opening at 4×, as dir/<screen>.cpuprofile),
 //                                          SCREENS_BENCH_ONLY=profile,composer (only these printed screens;
 //                                          "profile at the phone throttle" for the last table)
+// The node world needs "npx vite build --mode production"; the chat page (and SCREENS_BENCH_WORLD=page)
+// "npx vite build --mode demo".
 /* global window, document, performance, requestAnimationFrame, MessageChannel,
-   FileReader, fetch -- in the page */
+   FileReader, fetch, PopStateEvent -- in the page */
 import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { signInAva, withPhonePage } from './phone_page.mjs';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_HELP, findChromium } from '../find_chromium.mjs';
+import { requireBuild, serveBundle, signInOnRelease, startNodeWorld } from './node_world.mjs';
+import { AVA, signInAva, withPhonePage } from './phone_page.mjs';
 import { atRate, median, settled } from './tap_probe.mjs';
 
 const ROUNDS = Number(process.env.SCREENS_BENCH_ROUNDS ?? 5);
@@ -28,6 +42,15 @@ if (!(ROUNDS >= 2)) {
   console.error('SCREENS_BENCH_ROUNDS must be 2 or more: the first opening is not in the medians.');
   process.exit(2);
 }
+const WORLD = process.env.SCREENS_BENCH_WORLD ?? 'node';
+if (WORLD !== 'node' && WORLD !== 'page') {
+  console.error('SCREENS_BENCH_WORLD must be "node" (the release bundle) or "page" (the demo build).');
+  process.exit(2);
+}
+const WORLD_NAMES = {
+  node: 'the demo world in node (release bundle dist/)',
+  page: 'the in-page demo world (demo build dist-demo/)',
+};
 const RATES = [1, 4];
 const POST_TITLE = 'Lighthouse, up and across'; // Mei's, with four pictures
 const AUTHOR = /Mei Tanaka/;
@@ -135,12 +158,23 @@ async function measureScreen(page, name, probe, act) {
   }));
 }
 
+// The pages drawn, from the bottom up; the release bundle has no `window.appNavigator` to ask.
 const stackIs = (page, names) =>
-  page.waitForFunction((wanted) => window.appNavigator.stack().join(' ') === wanted, names.join(' '));
+  page.waitForFunction(
+    (wanted) =>
+      [...document.querySelectorAll('section[data-route]')].map((s) => s.dataset.route).join(' ') === wanted,
+    names.join(' '),
+  );
 
-/** Goes back one page and waits until the stack is `names` and the page has settled. */
+/**
+ * The browser's back as the app hears it: a history pop. Sent to the page rather than made through its
+ * history, whose one spare entry the app puts back only when the back closed something.
+ */
+const systemBack = (page) => page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
+
+/** Goes back one page (the browser's back) and waits until the stack is `names` and the page has settled. */
 async function backTo(page, names) {
-  await page.evaluate(() => window.appNavigator.back());
+  await systemBack(page);
   await stackIs(page, names);
   await settled(page);
 }
@@ -218,7 +252,7 @@ async function profileChainRound(page) {
 }
 
 /**
- * One request answered by the world, which answers inside the page: what every screen's first
+ * One request answered by the world (in node, or inside the page): what every screen's first
  * request costs before the app does anything with the answer. Medians of ROUNDS requests, ms.
  */
 async function worldRequest(page) {
@@ -235,10 +269,10 @@ async function worldRequest(page) {
 }
 
 /**
- * The profile's request chain at the phone throttle: the CPU slowed, the network emulated, and,
- * since the world answers inside the page where no network emulation reaches, every API answer
- * held back by the round trip. The world keeps that delay until the page loads again, so this
- * runs last. Answers the medians (first round apart) and the controls.
+ * The profile's request chain at the phone throttle: the CPU slowed and the network emulated. The
+ * in-page world answers where no network emulation reaches, so there every API answer is held back
+ * by the round trip; it keeps that delay until the page loads again, so this runs last. Answers the
+ * medians (first round apart) and the controls.
  */
 async function profileAtPhoneThrottle(page, bare) {
   const cdp = await page.context().newCDPSession(page);
@@ -249,7 +283,8 @@ async function profileAtPhoneThrottle(page, bare) {
     downloadThroughput: (PHONE.downKbps * 1000) / 8,
     uploadThroughput: (PHONE.upKbps * 1000) / 8,
   });
-  await page.evaluate((delayMs) => window.demoWorld.fail({ path: '/*' }, { delayMs }), PHONE.latencyMs);
+  if (WORLD === 'page')
+    await page.evaluate((delayMs) => window.demoWorld.fail({ path: '/*' }, { delayMs }), PHONE.latencyMs);
   try {
     return await atRate(page, bare, PHONE.cpu, ROUNDS, async () => {
       const request = await worldRequest(page);
@@ -388,21 +423,59 @@ async function photo(page, hue) {
 /** Two camera-sized photos, as the album answers with them. */
 const albumPhotos = async (page) => [await photo(page, 20), await photo(page, 200)];
 
-/** The publish sheet's gallery sample, up to the album's chooser. */
+// Backs that the composer did not hear: each was sent again.
+let unheardBacks = 0;
+
+/**
+ * The browser's back from the composer, its leave dialog answered "Discard" once it has come in
+ * (a screen with nothing to lose goes without asking); waits until the pages drawn are `below`. Now
+ * and then a back, a while after the last dialog closed, opens none and leaves the screen: it is sent
+ * again, and counted.
+ */
+async function discardBack(page, below) {
+  const dialog = page.locator('[data-overlay="dialog"]');
+  for (let tries = 0; ; tries++) {
+    await systemBack(page);
+    const heard = await page
+      .waitForFunction(
+        (wanted) =>
+          document.querySelector('[data-overlay="dialog"]') !== null ||
+          [...document.querySelectorAll('section[data-route]')].map((s) => s.dataset.route).join(' ') ===
+            wanted,
+        below.join(' '),
+        { timeout: 3000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (heard) break;
+    if (tries === 2) throw new Error(`Three backs left the pages drawn as they were, not ${below.join(' ')}`);
+    unheardBacks += 1;
+  }
+  if ((await dialog.count()) > 0) {
+    await settled(page);
+    await dialog.getByRole('button', { name: 'Discard', exact: true }).tap();
+  }
+  await stackIs(page, below);
+  await settled(page);
+}
+
+/** The bottom bar's publish sheet, up to the album's chooser. */
 async function openAlbum(page) {
-  await page.evaluate(
-    () => void window.appNavigator.toNamed('/demo_gallery', { sample: 'publish_sheet.home' }),
-  );
-  await page.getByRole('button', { name: 'Publish' }).and(page.locator(':enabled')).tap();
+  await bottomBarButton(page, 'Post').tap();
+  const album = page
+    .locator('[data-overlay="bottomSheet"]')
+    .getByRole('button', { name: 'Select from album' });
+  await album.waitFor();
   await settled(page);
   const chooser = page.waitForEvent('filechooser');
-  await page.locator('[data-overlay="bottomSheet"]').getByRole('button', { name: 'Select from album' }).tap();
+  await album.tap();
   await chooser;
 }
 
-/** From the publish sheet's gallery sample, two photos from the album, up to the picture step. */
-async function openPictureStep(page) {
-  const files = await albumPhotos(page);
+/** From the bottom bar's publish sheet, two photos from the album, up to the picture step. */
+async function openPictureStep(page, files) {
   await openAlbum(page);
   await page.setInputFiles('input[data-asset-picker="album"]', files);
   await top(page, '/imageEditor').getByRole('button', { name: 'Next' }).waitFor();
@@ -428,10 +501,15 @@ async function imageEditorRound(page, files) {
     ),
   };
   await settled(page);
-  await page.goBack();
-  await page.locator('[data-overlay="dialog"]').getByRole('button', { name: 'Discard', exact: true }).tap();
-  await stackIs(page, ['/root_container', '/demo_gallery']);
-  await backTo(page, ['/root_container']);
+  // The header's back offers "Discard" in a menu. The browser's back now and then opens the leave
+  // dialog twice here, and its "Discard" then closes the other dialog, not the step.
+  await top(page, '/imageEditor').locator('header').getByRole('button', { name: 'Back' }).tap();
+  const menu = page.getByRole('menu');
+  await menu.waitFor();
+  await settled(page);
+  await menu.getByRole('menuitem', { name: 'Discard', exact: true }).tap();
+  await stackIs(page, ['/root_container']);
+  await settled(page);
   return times;
 }
 
@@ -450,9 +528,7 @@ async function composerRound(page) {
     ),
   };
   await settled(page);
-  await page.goBack();
-  const dialog = page.locator('[data-overlay="dialog"]');
-  await dialog.getByRole('button', { name: 'Discard', exact: true }).tap();
+  await discardBack(page, ['/root_container', '/imageEditor']);
   await top(page, '/imageEditor').getByRole('button', { name: 'Next' }).waitFor();
   await settled(page);
   return times;
@@ -494,72 +570,152 @@ const ms = (value) => (value === null ? '     —' : value.toFixed(0).padStart(6
 const phoneRow = (label, median, first) =>
   `  ${label.padEnd(29)} ${ms(median)}` + (first === undefined ? '' : `     first opening ${ms(first)}`);
 
-await withPhonePage(
-  async (page, url) => {
-    const bare = await page.context().newPage();
-    await signInAva(page, url);
+/**
+ * The release bundle served from node, answered by the demo world in node, on a 375 × 812 touch page
+ * with Ava signed in through the log-in screens; runs `measure(page, url)` on her feed and closes
+ * everything after, also on failure.
+ */
+async function withNodeWorldPage(measure) {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    console.error(CHROMIUM_HELP);
+    process.exit(1);
+  }
+  requireBuild('dist', 'npx vite build --mode production');
+  const world = await startNodeWorld();
+  const app = await serveBundle('dist');
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    headless: true,
+    args: ['--disable-gpu', ...world.chromiumArgs],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+    });
+    await context.grantPermissions(['notifications']);
+    await signInOnRelease(context, app.url, AVA);
+    const page = await context.newPage();
+    await page.goto(app.url);
+    await page.getByTestId('home-tab-hot').getByTestId('home-feed-card').first().waitFor();
+    return await measure(page, app.url);
+  } finally {
+    await browser.close();
+    await app.close();
+    await world.close();
+  }
+}
+
+/**
+ * Every wanted screen that `measured` accepts, at each rate beside its controls, and the profile at the
+ * phone throttle; `chatRow` is the seeded conversation's row, where the chat page is measured.
+ */
+async function measureScreens(page, url, bare, { measured, chatRow }) {
+  const here = (name) => wanted(name) && measured(name);
+  const photos = here('image editor') || here('composer') ? await albumPhotos(page) : null;
+  const detailScreens = ['post detail', 'comment input', 'profile'].some(here);
+  const rows = [];
+  for (const rate of RATES)
+    rows.push(
+      await atRate(page, bare, rate, ROUNDS, async () => ({
+        request: await worldRequest(page),
+        ...(detailScreens ? await repeat(page, ROUNDS, detailRound, PROFILE_DIR && rate === 4) : {}),
+        ...(here('search results') ? await repeat(page, ROUNDS, searchRound, PROFILE_DIR && rate === 4) : {}),
+        ...(here('chat page')
+          ? await repeat(page, ROUNDS, (p) => chatRound(p, chatRow), PROFILE_DIR && rate === 4)
+          : {}),
+        ...(here('image editor')
+          ? await repeat(page, ROUNDS, (p) => imageEditorRound(p, photos), PROFILE_DIR && rate === 4)
+          : {}),
+      })),
+    );
+  if (here('composer')) {
+    await openPictureStep(page, photos);
+    for (const row of rows) {
+      const { app } = await atRate(page, bare, row.rate, ROUNDS, () =>
+        repeat(page, ROUNDS, composerRound, PROFILE_DIR && row.rate === 4),
+      );
+      Object.assign(row.app, app);
+    }
+    // The composer's rounds leave the picture step open: a reload comes back to the signed-in feed.
+    await page.goto(url);
+    await page.getByTestId('home-tab-hot').getByTestId('home-feed-card').first().waitFor();
     await settled(page);
-    // Seeded whatever is measured: the world's size changes every screen's figures.
-    const chatRow = await seedChat(page, url);
-    const photos = await albumPhotos(page);
-    const detailScreens = ['post detail', 'comment input', 'profile'].some(wanted);
-    const rows = [];
-    for (const rate of RATES)
-      rows.push(
-        await atRate(page, bare, rate, ROUNDS, async () => ({
-          request: await worldRequest(page),
-          ...(detailScreens ? await repeat(page, ROUNDS, detailRound, PROFILE_DIR && rate === 4) : {}),
-          ...(wanted('search results')
-            ? await repeat(page, ROUNDS, searchRound, PROFILE_DIR && rate === 4)
-            : {}),
-          ...(wanted('chat page')
-            ? await repeat(page, ROUNDS, (p) => chatRound(p, chatRow), PROFILE_DIR && rate === 4)
-            : {}),
-          ...(wanted('image editor')
-            ? await repeat(page, ROUNDS, (p) => imageEditorRound(p, photos), PROFILE_DIR && rate === 4)
-            : {}),
-        })),
-      );
-    if (wanted('composer')) {
-      await openPictureStep(page);
-      for (const row of rows) {
-        const { app } = await atRate(page, bare, row.rate, ROUNDS, () =>
-          repeat(page, ROUNDS, composerRound, PROFILE_DIR && row.rate === 4),
-        );
-        Object.assign(row.app, app);
-      }
-      // The composer's rounds leave the picture step open: a reload comes back to the signed-in feed.
-      await page.goto(url);
-      await page.getByTestId('home-tab-hot').getByTestId('home-feed-card').first().waitFor();
+  }
+  const phone = here('profile at the phone throttle') ? await profileAtPhoneThrottle(page, bare) : null;
+  return { rows, phone };
+}
+
+/** The in-page world's measurements, Ava signed in and her chat seeded; `measured` as above. */
+function onInPageWorld(measured) {
+  return withPhonePage(
+    async (page, url) => {
+      const bare = await page.context().newPage();
+      await signInAva(page, url);
       await settled(page);
-    }
-    const phone = wanted('profile at the phone throttle') ? await profileAtPhoneThrottle(page, bare) : null;
+      // Seeded whatever is measured: the world's size changes every screen's figures.
+      const chatRow = await seedChat(page, url);
+      return measureScreens(page, url, bare, { measured, chatRow });
+    },
+    { permissions: ['notifications'] },
+  );
+}
+
+function printRates(rows, world) {
+  for (const { rate, control, app } of rows) {
+    const { request, ...screens } = app;
     console.log(
-      `start → first frame with the content / with the pictures, medians of ${ROUNDS - 1} openings ` +
-        '(the first opening apart), ms',
+      `\nCPU ${rate}×, against ${WORLD_NAMES[world]}: bare button ${control.toFixed(1)} ms; ` +
+        `one request answered by that world ${request.toFixed(0)} ms`,
     );
-    for (const { rate, control, app } of rows) {
-      const { request, ...screens } = app;
+    console.log(`  ${''.padEnd(16)} content pictures   first: content pictures`);
+    for (const [name, t] of Object.entries(screens))
       console.log(
-        `\nCPU ${rate}×: bare button ${control.toFixed(1)} ms; ` +
-          `one request answered by the in-page world ${request.toFixed(0)} ms`,
+        `  ${name.padEnd(16)} ${ms(t.content)}   ${ms(t.pictures)}          ${ms(t.first.content)}   ${ms(t.first.pictures)}`,
       );
-      console.log(`  ${''.padEnd(16)} content pictures   first: content pictures`);
-      for (const [name, t] of Object.entries(screens))
-        console.log(
-          `  ${name.padEnd(16)} ${ms(t.content)}   ${ms(t.pictures)}          ${ms(t.first.content)}   ${ms(t.first.pictures)}`,
-        );
-    }
-    if (!phone) return;
-    const { control, app } = phone;
-    console.log(
-      `\nThe profile from the post detail at the phone throttle (${PHONE.cpu}× CPU, ${PHONE.latencyMs} ms ` +
-        `round trip, 1.6 Mbps), pointer-up → first frame, medians of ${ROUNDS - 1} openings, ms`,
-    );
-    console.log(phoneRow('control: bare button', control));
-    console.log(phoneRow('control: one request answered', app.request));
-    console.log(phoneRow('profile header', app.header, app.first.content));
-    console.log(phoneRow('profile posts', app.posts, app.first.later));
-  },
-  { permissions: ['notifications'] },
+  }
+}
+
+function printPhone({ control, app }, world) {
+  console.log(
+    `\nThe profile from the post detail at the phone throttle (${PHONE.cpu}× CPU, ${PHONE.latencyMs} ms ` +
+      `round trip, 1.6 Mbps), against ${WORLD_NAMES[world]}, pointer-up → first frame, ` +
+      `medians of ${ROUNDS - 1} openings, ms`,
+  );
+  console.log(phoneRow('control: bare button', control));
+  console.log(phoneRow('control: one request answered', app.request));
+  console.log(phoneRow('profile header', app.header, app.first.content));
+  console.log(phoneRow('profile posts', app.posts, app.first.later));
+}
+
+// The release bundle offers no chat: against the node world, the chat page comes from the in-page one.
+const inNode = (name) => name !== 'chat page';
+const main =
+  WORLD === 'node'
+    ? await withNodeWorldPage(async (page, url) => {
+        const bare = await page.context().newPage();
+        await settled(page);
+        return measureScreens(page, url, bare, { measured: inNode });
+      })
+    : await onInPageWorld(() => true);
+const chat = WORLD === 'node' && wanted('chat page') ? await onInPageWorld((name) => !inNode(name)) : null;
+
+console.log(
+  `start → first frame with the content / with the pictures, medians of ${ROUNDS - 1} openings ` +
+    '(the first opening apart), ms',
 );
+printRates(main.rows, WORLD);
+if (chat) {
+  console.log(
+    '\nThe chat page cannot run against the node world: the release bundle names no messaging hub and ' +
+      'offers no chat. Measured against the in-page world instead (its hub answers from the preview ' +
+      "server), with that run's own controls:",
+  );
+  printRates(chat.rows, 'page');
+}
+if (main.phone) printPhone(main.phone, WORLD);
+if (unheardBacks > 0)
+  console.log(`\n${unheardBacks} back(s) from the composer went unheard and were sent again.`);
