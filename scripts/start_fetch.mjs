@@ -7,7 +7,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from 'playwright-core';
 import { findChromium } from './find_chromium.mjs';
-import { serveBundle, signInOnRelease, startNodeWorld } from './bench/node_world.mjs';
+import { withSignedInReleasePhone } from './bench/node_world.mjs';
 import { AVA } from './bench/phone_page.mjs';
 
 // In the page before its scripts: the wall-clock time of the frame that first shows a feed card (a
@@ -49,54 +49,39 @@ function kindOf({ url, method }, type, origin) {
 export async function signedInStartRequests(dist) {
   const executablePath = findChromium();
   if (!executablePath) return null;
-  const world = await startNodeWorld();
-  const app = await serveBundle(dist);
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', ...world.chromiumArgs],
-  });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-    });
-    await signInOnRelease(context, app.url, AVA);
-    await context.addInitScript(markFirstCard);
-    const page = await context.newPage();
-    const session = await context.newCDPSession(page);
-    const sent = new Map();
-    session.on('Network.requestWillBeSent', (event) => {
-      if (event.request.url.startsWith('data:') || sent.has(event.requestId)) return;
-      sent.set(event.requestId, {
-        url: event.request.url,
-        kind: kindOf(event.request, event.type, new URL(app.url).origin),
-        at: event.wallTime * 1000,
-        bytes: 0,
-        done: false,
+  return withSignedInReleasePhone(
+    { chromium, executablePath, folder: dist, account: AVA },
+    async (context, appUrl) => {
+      await context.addInitScript(markFirstCard);
+      const page = await context.newPage();
+      const session = await context.newCDPSession(page);
+      const sent = new Map();
+      session.on('Network.requestWillBeSent', (event) => {
+        if (event.request.url.startsWith('data:') || sent.has(event.requestId)) return;
+        sent.set(event.requestId, {
+          url: event.request.url,
+          kind: kindOf(event.request, event.type, new URL(appUrl).origin),
+          at: event.wallTime * 1000,
+          bytes: 0,
+          done: false,
+        });
       });
-    });
-    const settle = (event, bytes) => {
-      const request = sent.get(event.requestId);
-      if (request) Object.assign(request, { bytes, done: true });
-    };
-    session.on('Network.loadingFinished', (event) => settle(event, event.encodedDataLength));
-    session.on('Network.loadingFailed', (event) => settle(event, 0));
-    await session.send('Network.enable');
-    await session.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await page.goto(app.url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__firstCardAt !== undefined, undefined, { timeout: 30_000 });
-    const cardAt = await page.evaluate(() => window.__firstCardAt);
-    const before = [...sent.values()].filter((request) => request.at <= cardAt);
-    // What was already asked for still counts in full: wait for its last byte.
-    const deadline = Date.now() + 10_000;
-    while (before.some((request) => !request.done) && Date.now() < deadline) await sleep(20);
-    return before.map(({ url, kind, bytes }) => ({ url, kind, bytes }));
-  } finally {
-    await browser.close();
-    await app.close();
-    await world.close();
-  }
+      const settle = (event, bytes) => {
+        const request = sent.get(event.requestId);
+        if (request) Object.assign(request, { bytes, done: true });
+      };
+      session.on('Network.loadingFinished', (event) => settle(event, event.encodedDataLength));
+      session.on('Network.loadingFailed', (event) => settle(event, 0));
+      await session.send('Network.enable');
+      await session.send('Network.setCacheDisabled', { cacheDisabled: true });
+      await page.goto(appUrl, { waitUntil: 'commit' });
+      await page.waitForFunction(() => window.__firstCardAt !== undefined, undefined, { timeout: 30_000 });
+      const cardAt = await page.evaluate(() => window.__firstCardAt);
+      const before = [...sent.values()].filter((request) => request.at <= cardAt);
+      // What was already asked for still counts in full: wait for its last byte.
+      const deadline = Date.now() + 10_000;
+      while (before.some((request) => !request.done) && Date.now() < deadline) await sleep(20);
+      return before.map(({ url, kind, bytes }) => ({ url, kind, bytes }));
+    },
+  );
 }

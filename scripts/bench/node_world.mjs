@@ -263,3 +263,37 @@ export async function signInOnRelease(context, url, account) {
     await page.close();
   }
 }
+
+/**
+ * The release bundle in `folder` served, the demo world started and Chromium (`chromium` at
+ * `executablePath`) launched to reach both, with a 375 × 812 touch context that `account` is signed
+ * in on and `permissions` granted; runs `use(context, appUrl)` and closes everything after it, also
+ * on failure.
+ */
+export async function withSignedInReleasePhone(
+  { chromium, executablePath, folder, account, permissions = [] },
+  use,
+) {
+  const world = await startNodeWorld();
+  const app = await serveBundle(folder);
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', ...world.chromiumArgs],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+    });
+    if (permissions.length > 0) await context.grantPermissions(permissions);
+    await signInOnRelease(context, app.url, account);
+    return await use(context, app.url);
+  } finally {
+    await browser.close();
+    await app.close();
+    await world.close();
+  }
+}

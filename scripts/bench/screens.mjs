@@ -32,7 +32,7 @@ import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_HELP, findChromium } from '../find_chromium.mjs';
-import { requireBuild, serveBundle, signInOnRelease, startNodeWorld } from './node_world.mjs';
+import { requireBuild, withSignedInReleasePhone } from './node_world.mjs';
 import { AVA, signInAva, withPhonePage } from './phone_page.mjs';
 import { atRate, median, settled } from './tap_probe.mjs';
 
@@ -582,31 +582,19 @@ async function withNodeWorldPage(measure) {
     process.exit(1);
   }
   requireBuild('dist', 'npx vite build --mode production');
-  const world = await startNodeWorld();
-  const app = await serveBundle('dist');
-  const browser = await chromium.launch({
+  const phone = {
+    chromium,
     executablePath: chromiumPath,
-    headless: true,
-    args: ['--disable-gpu', ...world.chromiumArgs],
-  });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-    });
-    await context.grantPermissions(['notifications']);
-    await signInOnRelease(context, app.url, AVA);
+    folder: 'dist',
+    account: AVA,
+    permissions: ['notifications'],
+  };
+  return withSignedInReleasePhone(phone, async (context, url) => {
     const page = await context.newPage();
-    await page.goto(app.url);
+    await page.goto(url);
     await page.getByTestId('home-tab-hot').getByTestId('home-feed-card').first().waitFor();
-    return await measure(page, app.url);
-  } finally {
-    await browser.close();
-    await app.close();
-    await world.close();
-  }
+    return measure(page, url);
+  });
 }
 
 /**
