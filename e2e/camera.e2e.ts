@@ -100,6 +100,30 @@ async function previewStarted(): Promise<void> {
   await transitionsDone(page);
 }
 
+/**
+ * Waits until the preview has drawn `count` more frames. A recording takes the preview's frames as
+ * they are drawn, in real time, which the fake clock does not make: without them the file has
+ * sound only, which the video editor refuses.
+ */
+async function previewDraws(count = 3): Promise<void> {
+  await preview()
+    .locator('canvas')
+    .evaluate(async (canvas: HTMLCanvasElement, n) => {
+      const track = canvas.captureStream().getVideoTracks()[0]!;
+      const { MediaStreamTrackProcessor } = window as unknown as {
+        MediaStreamTrackProcessor: new (init: { track: MediaStreamTrack }) => {
+          readable: ReadableStream<VideoFrame>;
+        };
+      };
+      const reader = new MediaStreamTrackProcessor({ track }).readable.getReader();
+      try {
+        for (let i = 0; i < n; i++) (await reader.read()).value?.close();
+      } finally {
+        track.stop();
+      }
+    }, count);
+}
+
 /** The preview's colours at a quarter and three quarters of its width, half way down. */
 async function previewHalves(): Promise<{ left: number[]; right: number[] }> {
   const shot = PNG.sync.read(await preview().screenshot());
@@ -233,6 +257,7 @@ describe('the camera', () => {
     await page.clock.pauseAt((await now()) + 1000);
     await shutter().tap();
     await expect.poll(() => shutter().getAttribute('data-shutter')).toBe('recording');
+    await previewDraws();
     // The tabs stay put while recording.
     await camera().getByRole('tab', { name: 'Photo' }).tap();
     await page.clock.runFor(3000);
@@ -253,6 +278,7 @@ describe('the camera', () => {
     await page.clock.pauseAt((await now()) + 1000);
     await shutter().tap();
     await expect.poll(() => shutter().getAttribute('data-shutter')).toBe('recording');
+    await previewDraws();
     await page.clock.runFor(3100);
     await shutter().tap();
     await page.clock.resume();
