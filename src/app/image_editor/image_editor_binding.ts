@@ -39,7 +39,7 @@ export function appImageEditorDeps(): ImageEditorDeps {
     rename: (from, to) => files.rename(from, to),
     bringIn: (bytes, path) => pictureKit().bringIn(bytes, path),
     newName: () => newUuidV4().slice(0, 8),
-    noteDecoded: (path, size) => decoded.note(path, size),
+    noteDecoded: (path, size, asItIs) => decoded.note(path, size, asItIs),
   });
   const stickers = new StickerPictures();
   const painter = buildLayerPainter(undefined, stickers);

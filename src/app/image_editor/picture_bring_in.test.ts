@@ -19,7 +19,7 @@ function bringIn() {
       return { path, width: text.length, height: 10, reencoded: text === 'big' };
     },
     newName: () => String(++next),
-    noteDecoded: (path, size) => decoded.note(path, size),
+    noteDecoded: (path, size, asItIs) => decoded.note(path, size, asItIs),
   });
   return { store, kit, decoded };
 }
@@ -50,5 +50,60 @@ describe('bringing pictures in', () => {
     expect(decoded.sizeOf('temp/w/in_2.jpg')).toEqual({ width: 3, height: 10 });
     expect(decoded.sizeOf('temp/w/in_2.png')).toBeUndefined();
     expect(decoded.sizeOf('temp/w/in_3.png')).toBeUndefined();
+  });
+});
+
+/** The head of a PNG of `width` x `height`, with an eXIf chunk when `exif`. */
+function png(width: number, height: number, exif = false): Uint8Array {
+  const chunk = (type: string, data: number[]) => [
+    0,
+    0,
+    0,
+    data.length,
+    ...[...type].map((c) => c.charCodeAt(0)),
+    ...data,
+    0,
+    0,
+    0,
+    0,
+  ];
+  const ihdr = [0, 0, width >> 8, width & 0xff, 0, 0, height >> 8, height & 0xff, 8, 2, 0, 0, 0];
+  return new Uint8Array([
+    ...[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+    ...chunk('IHDR', ihdr),
+    ...(exif ? chunk('eXIf', [0x4d, 0x4d, 0, 42]) : []),
+    ...chunk('IEND', []),
+  ]);
+}
+
+describe('what is noted of a picture kept', () => {
+  // The kit's decode gives 300 x 400; "re-encoded" pictures are written anew.
+  async function noted(bytes: Uint8Array, reencoded = false) {
+    const store = new MemoryFileStore();
+    const decoded = new DecodedPictures();
+    await store.writeBytes('temp/picked/a.png', bytes);
+    const kit = new PictureBringIn({
+      readBytes: (path) => store.readBytes(path),
+      rename: (from, to) => store.rename(from, to),
+      bringIn: async (given, path) => {
+        await store.writeBytes(path, given);
+        return { path, width: 300, height: 400, reencoded };
+      },
+      newName: () => '1',
+      noteDecoded: (path, size, asItIs) => decoded.note(path, size, asItIs),
+    });
+    const { kept } = await kit.bringIn(['temp/picked/a.png'], 'temp/w');
+    return { size: decoded.sizeOf(kept[0]), asItIs: decoded.asItIs(kept[0]) };
+  }
+
+  it.each([
+    ['says the decoded size and carries no metadata', png(300, 400), false, true],
+    ['says another size', png(400, 300), false, false],
+    ['carries metadata', png(300, 400, true), false, false],
+    ['was re-encoded', png(300, 400), true, false],
+  ])('may be handed on unread only when its file %s', async (_name, bytes, reencoded, asItIs) => {
+    const result = await noted(bytes, reencoded);
+    expect(result.size).toEqual({ width: 300, height: 400 });
+    expect(result.asItIs).toEqual(asItIs ? { width: 300, height: 400 } : undefined);
   });
 });

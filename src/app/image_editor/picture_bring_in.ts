@@ -4,16 +4,21 @@
  * upright at that size into the working folder. One picture at a time, so that only one full-size
  * bitmap is held.
  */
+import { pictureHeaderSize } from '@/core/templates/long/picture_header_size';
 import { joinPath } from '@/platform/file_store';
 import type { BroughtInFile } from '@/platform/picture';
+import { carriesMetadata } from './export/picture_metadata';
 
 export interface PictureBringInDeps {
   readonly readBytes: (path: string) => Promise<Uint8Array>;
   readonly rename: (from: string, to: string) => Promise<void>;
   readonly bringIn: (bytes: Uint8Array, path: string) => Promise<BroughtInFile>;
   readonly newName: () => string;
-  /** Told of each picture kept, as it is kept and at its upright size. */
-  readonly noteDecoded?: (path: string, size: { width: number; height: number }) => void;
+  /**
+   * Told of each picture kept, as it is kept and at its upright size; `asItIs` when its file holds the
+   * bytes that came, which say that size in their header and carry no metadata.
+   */
+  readonly noteDecoded?: (path: string, size: { width: number; height: number }, asItIs: boolean) => void;
 }
 
 export interface BroughtInPictures {
@@ -44,7 +49,7 @@ export class PictureBringIn {
     const target = joinPath(workingDir, `in_${this.deps.newName()}${extensionOf(path)}`);
     const file = await this.deps.bringIn(bytes, target);
     const kept = await this.keptName(file, target);
-    this.deps.noteDecoded?.(kept, file);
+    this.deps.noteDecoded?.(kept, file, !file.reencoded && handedOnAsItIs(bytes, file));
     return kept;
   }
 
@@ -55,6 +60,17 @@ export class PictureBringIn {
     await this.deps.rename(target, jpeg);
     return jpeg;
   }
+}
+
+/** Bytes that say the decoded size and hold nothing that handing them on would strip. */
+function handedOnAsItIs(bytes: Uint8Array, decoded: { width: number; height: number }): boolean {
+  const header = pictureHeaderSize(bytes);
+  return (
+    header !== null &&
+    header.width === decoded.width &&
+    header.height === decoded.height &&
+    !carriesMetadata(bytes)
+  );
 }
 
 function extensionOf(path: string): string {

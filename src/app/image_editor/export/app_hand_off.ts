@@ -66,6 +66,7 @@ export function appHandOff(painter: LayerPainter, decoded?: DecodedPictures): Ha
     nowMicros,
     log: ydlogger,
     decodedOnEntry: (path) => decoded?.sizeOf(path),
+    asItIsOnEntry: (path) => decoded?.asItIs(path),
   });
   return {
     checkTexts: (texts) => ApiPostProvider.to.textSensitive(texts),

@@ -443,6 +443,26 @@ describe('a page without layers that decoded as it came in', () => {
   });
 });
 
+describe('a page without layers whose file came in as it is handed on', () => {
+  it('is handed on unread, complete, with the size it came in at', async () => {
+    const reads: string[] = [];
+    const { exporter } = exporter_({
+      readFile: async (path) => {
+        reads.push(path);
+        return pngHead(300, 400);
+      },
+      asItIsOnEntry: (path) => (path === 'temp/p.png' ? { width: 300, height: 400 } : undefined),
+    });
+    const file = await exporter.exportPage(page([], 'temp/p.png'), 0, SHOWN);
+    expect(file).toMatchObject({ path: 'temp/p.png', size: { width: 300, height: 400 } });
+    await expect(file.written).resolves.toBe('temp/p.png');
+    expect(reads).toEqual([]);
+    // Any other page is read as before.
+    await exporter.exportPage(page([], 'temp/q.png'), 1, SHOWN);
+    expect(reads).toEqual(['temp/q.png']);
+  });
+});
+
 describe('the file', () => {
   it('hands on the size of a page picture handed on as it is, and none for a copy', async () => {
     const picture = pngHead(300, 400);

@@ -47,6 +47,11 @@ export interface PageExporterDeps {
   readonly log: { d(line: string): void; e(line: string): void };
   /** The upright size of a picture that decoded as it came into the editor; undefined for others. */
   readonly decodedOnEntry?: (path: string) => PixelSize | undefined;
+  /**
+   * The upright size of a picture that decoded as it came in and whose file is handed on as it is,
+   * unread: it says that size and carries no metadata. Undefined for others.
+   */
+  readonly asItIsOnEntry?: (path: string) => PixelSize | undefined;
 }
 
 /**
@@ -82,6 +87,8 @@ export class PageExporter {
   async exportPage(page: ImageEditState, index: number, shown: ShownPage): Promise<ExportedFile> {
     const picture = page.shownSrc;
     if (page.overlays.length === 0 || shown.box.width <= 0 || shown.box.height <= 0) {
+      const asItIs = this.deps.asItIsOnEntry?.(picture);
+      if (asItIs) return { path: picture, written: Promise.resolve(picture), size: asItIs };
       // A picture that does not decode (a draft whose file went bad) must not reach the composer: its
       // file fails. The composer opens while the decode runs, since it reads the file only once done.
       // One read serves the decode and the metadata check.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stripPictureMetadata } from './picture_metadata';
+import { carriesMetadata, stripPictureMetadata } from './picture_metadata';
 
 const bytes = (...parts: (number[] | string)[]) =>
   new Uint8Array(
@@ -103,5 +103,19 @@ describe('clearing metadata', () => {
       kind: 'stripped',
       bytes: new Uint8Array([PNG_SIGNATURE, IHDR, other, IDAT, IEND].flat()),
     });
+  });
+});
+
+describe('telling whether a picture carries metadata', () => {
+  it.each([
+    ['a JPEG with EXIF', [SOI, APP0, segment(0xe1, exif(1)), DQT, SCAN], true],
+    ['a JPEG that is not upright', [SOI, APP0, segment(0xe1, exif(6)), DQT, SCAN], true],
+    ['a PNG with eXIf', [PNG_SIGNATURE, IHDR, pngChunk('eXIf', exif(1).slice(6)), IDAT, IEND], true],
+    ['a JPEG without metadata', [SOI, APP0, DQT, SCAN], false],
+    ['a PNG without metadata', [PNG_SIGNATURE, IHDR, IDAT, IEND], false],
+  ])('says so for %s, as the clearing would', (_name, parts, carries) => {
+    const file = new Uint8Array(parts.flat());
+    expect(carriesMetadata(file)).toBe(carries);
+    expect(stripPictureMetadata(file).kind !== 'unchanged').toBe(carries);
   });
 });

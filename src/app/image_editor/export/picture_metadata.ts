@@ -11,15 +11,31 @@ export type StripResult =
   | { readonly kind: 'reencode' };
 
 export function stripPictureMetadata(bytes: Uint8Array): StripResult {
-  if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8) return stripJpeg(bytes);
-  if (bytes.length > 8 && PNG_SIGNATURE.every((b, i) => bytes[i] === b)) return stripPng(bytes);
+  const found = scan(bytes);
+  return found.kind === 'strip' ? { kind: 'stripped', bytes: concat(found.kept) } : found;
+}
+
+/** Whether handing the picture on would change it; tells without copying it. */
+export function carriesMetadata(bytes: Uint8Array): boolean {
+  return scan(bytes).kind !== 'unchanged';
+}
+
+/** What stripping would do; `kept`: the parts that stay, in order. */
+type Scan =
+  | { readonly kind: 'unchanged' }
+  | { readonly kind: 'strip'; readonly kept: readonly Uint8Array[] }
+  | { readonly kind: 'reencode' };
+
+function scan(bytes: Uint8Array): Scan {
+  if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8) return scanJpeg(bytes);
+  if (bytes.length > 8 && PNG_SIGNATURE.every((b, i) => bytes[i] === b)) return scanPng(bytes);
   return { kind: 'unchanged' };
 }
 
 const APP1 = 0xe1;
 const SOS = 0xda;
 
-function stripJpeg(bytes: Uint8Array): StripResult {
+function scanJpeg(bytes: Uint8Array): Scan {
   const kept: Uint8Array[] = [bytes.subarray(0, 2)];
   let at = 2;
   let dropped = false;
@@ -50,7 +66,7 @@ function stripJpeg(bytes: Uint8Array): StripResult {
   }
   if (!dropped) return { kind: 'unchanged' };
   kept.push(bytes.subarray(at));
-  return { kind: 'stripped', bytes: concat(kept) };
+  return { kind: 'strip', kept };
 }
 
 /** The orientation tag of an APP1 body that holds EXIF; 1 when it holds none. */
@@ -76,7 +92,7 @@ function exifOrientation(body: Uint8Array): number {
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
-function stripPng(bytes: Uint8Array): StripResult {
+function scanPng(bytes: Uint8Array): Scan {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const kept: Uint8Array[] = [bytes.subarray(0, 8)];
   let at = 8;
@@ -95,7 +111,7 @@ function stripPng(bytes: Uint8Array): StripResult {
   }
   if (!dropped) return { kind: 'unchanged' };
   kept.push(bytes.subarray(at));
-  return { kind: 'stripped', bytes: concat(kept) };
+  return { kind: 'strip', kept };
 }
 
 const XMP_KEYWORD = 'XML:com.adobe.xmp\0';
