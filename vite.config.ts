@@ -5,6 +5,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import { apiPreconnect } from './scripts/api_preconnect.mjs';
+import { compileHints } from './scripts/compile_hints.mjs';
 import { contentSecurityPolicy } from './scripts/content_security_policy.mjs';
 import { shellChunking } from './scripts/shell_chunk.mjs';
 import { IM_HUB_ENDPOINT, imHubPlugin } from './scripts/im_hub_plugin.mjs';
@@ -61,6 +62,7 @@ export default defineConfig(({ mode }) => {
       shell.plugin,
       imHubPlugin(demoWorld),
       localeTexts(),
+      compileHints(),
     ],
     envPrefix: 'YONDRA_',
     resolve: {
