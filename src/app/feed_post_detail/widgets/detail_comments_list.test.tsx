@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@/core/base/fake_scheduler';
 import type { Int64 } from '@/core/converters';
+import { hPx } from '@/core/layouts/design_units';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { LanguageService } from '@/core/services/language_service';
 import { session } from '@/core/services/session';
@@ -124,6 +125,26 @@ describe('the comment list', () => {
     expect(root.querySelectorAll('[data-testid="post-comment-thread"]')).toHaveLength(40);
   });
 
+  it.each<[string, (items: PostCommentResponse[]) => void, number[]]>([
+    ['a thread put first', (items) => items.unshift(thread(9)), [9, 0, 1, 2, 3]],
+    ['a thread removed', (items) => items.splice(1, 1), [0, 2, 3]],
+    ['the threads replaced', (items) => items.splice(0, items.length, thread(7), thread(8)), [7, 8]],
+  ])('shows the threads in their new order after %s', async (_, change, expected) => {
+    const root = await show(4);
+    await act(async () => {
+      runInAction(() => {
+        const items = comments.items.slice();
+        change(items);
+        comments.items.replace(items);
+      });
+      await flushPromises();
+    });
+    const names = [...root.querySelectorAll('[data-testid="post-comment-thread"]')].map(
+      (row) => row.textContent?.match(/Writer \d+/)?.[0],
+    );
+    expect(names).toEqual(expected.map((n) => `Writer ${n}`));
+  });
+
   it('redraws the one thread a like changes, with its new heart', async () => {
     vi.spyOn(ApiPostProvider.prototype, 'likeComment').mockResolvedValue(undefined);
     const root = await show(10);
@@ -138,6 +159,25 @@ describe('the comment list', () => {
     });
     expect(heart.getAttribute('aria-pressed')).toBe('true');
     expect(drawn()).toEqual([3]);
+  });
+
+  it('draws the rows a scroll of the page brings into view, and lets those it leaves go', async () => {
+    const root = await show(200, 812);
+    const page = root.firstElementChild as HTMLElement;
+    const shown = () =>
+      [...root.querySelectorAll('[data-testid="post-comment-thread"]')].map(
+        (row) => row.textContent?.match(/Writer (\d+)/)?.[1],
+      );
+    expect(shown()).toContain('0');
+    drawn();
+    await act(async () => {
+      page.scrollTop = 50 * hPx(84);
+      page.dispatchEvent(new Event('scroll'));
+      await flushPromises();
+    });
+    expect(shown()).toContain('50');
+    expect(shown()).not.toContain('0');
+    expect(drawn()).toContain(50);
   });
 
   it('keeps only the rows near the view mounted in a long thread', async () => {
