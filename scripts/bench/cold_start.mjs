@@ -11,16 +11,22 @@
 /* global window, document, navigator, performance, requestAnimationFrame, PerformanceObserver, MutationObserver -- in the page */
 import { chromium } from 'playwright-core';
 import { CHROMIUM_HELP, findChromium } from '../find_chromium.mjs';
-import { requireBuild, serveBundle, signInOnRelease, startNodeWorld } from './node_world.mjs';
+import {
+  CARD_AFTER_ENTRY_BUDGET_MS,
+  networkConditions,
+  PHONE_CONTEXT,
+  PHONE_THROTTLE,
+  requireBuild,
+  serveBundle,
+  signInOnRelease,
+  startNodeWorld,
+} from './node_world.mjs';
 import { AVA } from './phone_page.mjs';
 
 const RUNS = Number(process.env.COLD_BENCH_RUNS ?? 5);
 const FOLDER = process.env.COLD_BENCH_DIST ?? 'dist';
 export // The signed-in start's requests before its first card, of any kind.
 const REQUEST_BUDGET = 25;
-// The first card, counted from the entry chunk's last byte.
-const CARD_AFTER_ENTRY_BUDGET_MS = 1300;
-export const PHONE_THROTTLE = { cpu: 4, latencyMs: 150, downKbps: 1600, upKbps: 750 };
 // COLD_BENCH_PROFILE=phone measures at the phone throttle only.
 const PROFILES = [
   { name: '1×', cpu: 1 },
@@ -98,13 +104,7 @@ async function throttle(page, profile) {
   await session.send('Network.enable');
   await session.send('Network.setCacheDisabled', { cacheDisabled: true });
   await session.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
-  if (profile.latencyMs)
-    await session.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: profile.latencyMs,
-      downloadThroughput: (profile.downKbps * 1000) / 8,
-      uploadThroughput: (profile.upKbps * 1000) / 8,
-    });
+  if (profile.latencyMs) await session.send('Network.emulateNetworkConditions', networkConditions(profile));
   return session;
 }
 
@@ -175,9 +175,8 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', ...world.chromiumArgs],
 });
 try {
-  const phone = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'en-US' };
-  const guest = await browser.newContext(phone);
-  const member = await browser.newContext(phone);
+  const guest = await browser.newContext(PHONE_CONTEXT);
+  const member = await browser.newContext(PHONE_CONTEXT);
   await guest.addInitScript(recordMilestones);
   await member.addInitScript(recordMilestones);
   await signInOnRelease(member, app.url, AVA);
@@ -209,7 +208,7 @@ try {
           .answer,
       );
       // Signed out, a first start with nothing stored: the splash is the first thing the app paints.
-      const firstStart = await browser.newContext(phone);
+      const firstStart = await browser.newContext(PHONE_CONTEXT);
       await firstStart.addInitScript(recordMilestones);
       const signedOut = await measure(
         firstStart,

@@ -14,13 +14,20 @@ import { setTimeout as delay } from 'node:timers/promises';
 import { chromium } from 'playwright-core';
 import WebSocket from 'ws';
 import { CHROMIUM_HELP, findChromium } from '../find_chromium.mjs';
-import { requireBuild, serveBundle, signInOnRelease, startNodeWorld } from './node_world.mjs';
+import {
+  CARD_AFTER_ENTRY_BUDGET_MS,
+  networkConditions,
+  PHONE_CONTEXT,
+  PHONE_THROTTLE,
+  requireBuild,
+  serveBundle,
+  signInOnRelease,
+  startNodeWorld,
+} from './node_world.mjs';
 import { AVA } from './phone_page.mjs';
 
 const RUNS = Number(process.env.COLD_BENCH_RUNS ?? 5);
 const FOLDER = process.env.COLD_BENCH_DIST ?? 'dist';
-const CARD_AFTER_ENTRY_BUDGET_MS = 1300;
-const THROTTLE = { cpu: 4, latencyMs: 150, downKbps: 1600, upKbps: 750 };
 
 // In the page before any of its scripts: the entry chunk's last byte and the first frame with a feed
 // card in the shown shell.
@@ -113,13 +120,8 @@ async function cardAfterEntry(executablePath, profile, args, url, runtime) {
         mobile: true,
       });
       await send('Emulation.setTouchEmulationEnabled', { enabled: true });
-      await send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpu });
-      await send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: THROTTLE.latencyMs,
-        downloadThroughput: (THROTTLE.downKbps * 1000) / 8,
-        uploadThroughput: (THROTTLE.upKbps * 1000) / 8,
-      });
+      await send('Emulation.setCPUThrottlingRate', { rate: PHONE_THROTTLE.cpu });
+      await send('Network.emulateNetworkConditions', networkConditions(PHONE_THROTTLE));
       await send('Page.addScriptToEvaluateOnNewDocument', { source: `(${recordCard})()` });
       await send('Page.navigate', { url });
       // An evaluation needs no enabled Runtime domain.
@@ -162,10 +164,7 @@ async function main() {
       executablePath,
       headless: true,
       args,
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
+      ...PHONE_CONTEXT,
     });
     await signInOnRelease(context, app.url, AVA);
     await context.close();
@@ -176,8 +175,8 @@ async function main() {
           Math.round(await cardAfterEntry(executablePath, profile, args, app.url, runtime)),
         );
     console.log(
-      `Signed-in first card after the entry chunk's last byte, phone throttle (${THROTTLE.cpu}× CPU, ` +
-        `${THROTTLE.latencyMs} ms, 1.6 Mbps), ${RUNS} runs each, budget ${CARD_AFTER_ENTRY_BUDGET_MS} ms:`,
+      `Signed-in first card after the entry chunk's last byte, phone throttle (${PHONE_THROTTLE.cpu}× CPU, ` +
+        `${PHONE_THROTTLE.latencyMs} ms, 1.6 Mbps), ${RUNS} runs each, budget ${CARD_AFTER_ENTRY_BUDGET_MS} ms:`,
     );
     for (const [key, label] of [
       ['off', 'no Runtime domain (a phone) '],

@@ -264,6 +264,30 @@ export async function signInOnRelease(context, url, account) {
   }
 }
 
+/** The phone throttle the start and screen benchmarks measure at: 4× CPU, 150 ms round trip, 1.6 Mbps. */
+export const PHONE_THROTTLE = { cpu: 4, latencyMs: 150, downKbps: 1600, upKbps: 750 };
+
+/** The signed-in start's first card, counted from the entry chunk's last byte: the splash's second + 300 ms. */
+export const CARD_AFTER_ENTRY_BUDGET_MS = 1300;
+
+/** A browser context's options for a 375 × 812 touch phone. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 375, height: 812 },
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+};
+
+/** The DevTools "Network.emulateNetworkConditions" parameters of `throttle`. */
+export function networkConditions(throttle) {
+  return {
+    offline: false,
+    latency: throttle.latencyMs,
+    downloadThroughput: (throttle.downKbps * 1000) / 8,
+    uploadThroughput: (throttle.upKbps * 1000) / 8,
+  };
+}
+
 /**
  * The release bundle in `folder` served, the demo world started and Chromium (`chromium` at
  * `executablePath`) launched to reach both, with a 375 × 812 touch context that `account` is signed
@@ -282,12 +306,7 @@ export async function withSignedInReleasePhone(
     args: ['--disable-gpu', ...world.chromiumArgs],
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-    });
+    const context = await browser.newContext(PHONE_CONTEXT);
     if (permissions.length > 0) await context.grantPermissions(permissions);
     await signInOnRelease(context, app.url, account);
     return await use(context, app.url);

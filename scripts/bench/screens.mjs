@@ -32,7 +32,7 @@ import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_HELP, findChromium } from '../find_chromium.mjs';
-import { requireBuild, withSignedInReleasePhone } from './node_world.mjs';
+import { networkConditions, PHONE_THROTTLE, requireBuild, withSignedInReleasePhone } from './node_world.mjs';
 import { AVA, signInAva, withPhonePage } from './phone_page.mjs';
 import { atRate, median, settled } from './tap_probe.mjs';
 
@@ -234,8 +234,6 @@ async function commentInputRound(page, detail, times) {
   await settled(page);
 }
 
-// The phone throttle of cold_start.mjs (which runs its benchmark when imported).
-const PHONE = { cpu: 4, latencyMs: 150, downKbps: 1600, upKbps: 750 };
 const WORLD_PING = 'https://api.yondra.invalid/v1/common/config/getLoginConfig';
 
 /** From a feed card to its detail (not timed), then the author's profile: its header and first posts. */
@@ -277,16 +275,14 @@ async function worldRequest(page) {
 async function profileAtPhoneThrottle(page, bare) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: PHONE.latencyMs,
-    downloadThroughput: (PHONE.downKbps * 1000) / 8,
-    uploadThroughput: (PHONE.upKbps * 1000) / 8,
-  });
+  await cdp.send('Network.emulateNetworkConditions', networkConditions(PHONE_THROTTLE));
   if (WORLD === 'page')
-    await page.evaluate((delayMs) => window.demoWorld.fail({ path: '/*' }, { delayMs }), PHONE.latencyMs);
+    await page.evaluate(
+      (delayMs) => window.demoWorld.fail({ path: '/*' }, { delayMs }),
+      PHONE_THROTTLE.latencyMs,
+    );
   try {
-    return await atRate(page, bare, PHONE.cpu, ROUNDS, async () => {
+    return await atRate(page, bare, PHONE_THROTTLE.cpu, ROUNDS, async () => {
       const request = await worldRequest(page);
       const rounds = [];
       for (let i = 0; i < ROUNDS; i++) rounds.push(await profileChainRound(page));
@@ -669,7 +665,7 @@ function printRates(rows, world) {
 
 function printPhone({ control, app }, world) {
   console.log(
-    `\nThe profile from the post detail at the phone throttle (${PHONE.cpu}× CPU, ${PHONE.latencyMs} ms ` +
+    `\nThe profile from the post detail at the phone throttle (${PHONE_THROTTLE.cpu}× CPU, ${PHONE_THROTTLE.latencyMs} ms ` +
       `round trip, 1.6 Mbps), against ${WORLD_NAMES[world]}, pointer-up → first frame, ` +
       `medians of ${ROUNDS - 1} openings, ms`,
   );
