@@ -93,7 +93,8 @@ async function cardAfterEntry(executablePath, profile, args, url, runtime) {
       ...args,
       'about:blank',
     ],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
+    // Its own process group, so that its helpers can be ended with it.
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
   );
   const exited = new Promise((done) => browser.once('exit', done));
   try {
@@ -143,6 +144,12 @@ async function cardAfterEntry(executablePath, profile, args, url, runtime) {
   } finally {
     if (browser.exitCode === null) browser.kill();
     await exited;
+    // Helpers that outlive the browser would go on writing into the profile the next run starts on.
+    try {
+      process.kill(-browser.pid, 'SIGKILL');
+    } catch {
+      // The group has ended already.
+    }
   }
 }
 
