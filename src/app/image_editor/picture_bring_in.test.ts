@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ImageDecodeError } from '@/platform/media/image_codec';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
+import { pngChunk, pngHead } from '@/test/png_head';
 import { DecodedPictures } from './decoded_pictures';
 import { PictureBringIn } from './picture_bring_in';
 
@@ -54,27 +55,8 @@ describe('bringing pictures in', () => {
 });
 
 /** The head of a PNG of `width` x `height`, with an eXIf chunk when `exif`. */
-function png(width: number, height: number, exif = false): Uint8Array {
-  const chunk = (type: string, data: number[]) => [
-    0,
-    0,
-    0,
-    data.length,
-    ...[...type].map((c) => c.charCodeAt(0)),
-    ...data,
-    0,
-    0,
-    0,
-    0,
-  ];
-  const ihdr = [0, 0, width >> 8, width & 0xff, 0, 0, height >> 8, height & 0xff, 8, 2, 0, 0, 0];
-  return new Uint8Array([
-    ...[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
-    ...chunk('IHDR', ihdr),
-    ...(exif ? chunk('eXIf', [0x4d, 0x4d, 0, 42]) : []),
-    ...chunk('IEND', []),
-  ]);
-}
+const png = (width: number, height: number, exif = false) =>
+  pngHead(width, height, ...(exif ? [pngChunk('eXIf', [0x4d, 0x4d, 0, 42])] : []), pngChunk('IEND', []));
 
 describe('what is noted of a picture kept', () => {
   // The kit's decode gives 300 x 400; "re-encoded" pictures are written anew.

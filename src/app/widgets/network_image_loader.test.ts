@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import { demoWorld } from '@/dev/node';
+import { pngHead } from '@/test/png_head';
 import { NetworkImageError, NetworkImageLoader, progressValue } from './network_image_loader';
 
 let clock: FakeScheduler;
@@ -135,15 +136,6 @@ describe('memory cache', () => {
     expect(seen.at(-1)).toBe(1);
   });
 });
-
-/** A PNG file's first bytes: enough for its size, a few dozen bytes on the wire. */
-function pngHead(width: number, height: number): Uint8Array<ArrayBuffer> {
-  const bytes = new Uint8Array(33);
-  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
-  new DataView(bytes.buffer).setUint32(16, width);
-  new DataView(bytes.buffer).setUint32(20, height);
-  return bytes;
-}
 
 /**
  * A loader over pictures named by letter: "a" is https://media.test/a, its object URL "blob:a".

@@ -15,6 +15,7 @@ import {
   type LayerSize,
   type OverlayLayer,
 } from '@/app/creator_tools/models/image_edit_state';
+import { pngHead } from '@/test/png_head';
 import { EXPORT_TIME_LIMIT_MS, PageExporter, type PageExporterDeps } from './page_exporter';
 
 let time: FakeScheduler;
@@ -397,16 +398,6 @@ describe('stickers', () => {
     expect(kit.closed).toEqual(['stickers/heart.png', 'stickers/heart.png']);
   });
 });
-
-/** The head of a PNG of `width` x `height`: as far as its header says. */
-function pngHead(width: number, height: number): Uint8Array {
-  const bytes = new Uint8Array(33);
-  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
-  const view = new DataView(bytes.buffer);
-  view.setUint32(16, width);
-  view.setUint32(20, height);
-  return bytes;
-}
 
 describe('a page without layers that decoded as it came in', () => {
   const onEntry = new Map([['temp/p.png', { width: 300, height: 400 }]]);
