@@ -8,7 +8,7 @@ import type { CDPSession, Locator } from 'playwright-core';
 import { closeBrowser } from './support/app';
 import { mainBarAction } from './support/main_editor_bar';
 import { editorScenarios } from './support/editor_scenarios';
-import { transitionsDone } from './support/navigation';
+import { topPage, transitionsDone } from './support/navigation';
 import { touchDrag, touchLift, type Point } from './support/touch';
 import { iconTint, openVideoEditorDemoOn } from './support/video_editor';
 
@@ -145,8 +145,10 @@ describe('the paint page', () => {
     await sheet.getByRole('slider', { name: 'Thickness' }).press('End');
     await sheet.getByRole('button', { name: 'Close' }).tap();
     await sheet.waitFor({ state: 'detached' });
-    // The page takes touches again once the sheet's way out has ended.
+    // The page takes touches again once the sheet's way out has ended and the frame after it is
+    // drawn; a raw touch before that lands on nothing.
     await transitionsDone(page());
+    await topPage(page()).and(paintSection()).waitFor();
     await stroke(at(picture, 0.2, 0.7), at(picture, 0.8, 0.7));
     await expect.poll(canUndo).toBe(true);
     await pressDone();
