@@ -67,6 +67,9 @@ export async function signInAva(page, url) {
   await login.getByPlaceholder('Enter password').fill(AVA.password);
   await login.getByRole('button', { name: 'Next' }).click();
   await page.getByTestId('home-tab-hot').getByTestId('home-feed-card').first().waitFor();
+  // A phone has no pointer resting on the page: left where the clicks put it, the mouse would have the
+  // browser update what it hovers after every scroll, work the bare pages beside the app never do.
+  await page.mouse.move(-100, -100);
 }
 
 /** The hot tab's scrolling element: the one inside the tab that can scroll. */
