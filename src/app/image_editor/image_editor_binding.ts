@@ -13,6 +13,7 @@ import { translate, translateWithParams } from '@/core/translations/app_translat
 import { ImageUtils } from '@/core/utils/image_utils';
 import { ydlogger } from '@/core/utils/log_util';
 import { assetPicker } from '@/platform/asset_picker';
+import { pickedCopies } from '@/platform/asset_picker/picked_copies';
 import { BmmeffectController } from '@/platform/effects/bmmeffect_controller';
 import { fileStore } from '@/platform/file_store';
 import { CreatorFiles, pictureKit } from '@/platform/picture';
@@ -36,6 +37,12 @@ export function appImageEditorDeps(): ImageEditorDeps {
   const decoded = new DecodedPictures();
   const bringIn = new PictureBringIn({
     readBytes: (path) => files.readBytes(path),
+    pickedCopy: (path) => {
+      const copy = pickedCopies.take(path);
+      return (
+        copy && { bytes: async () => new Uint8Array(await copy.source.arrayBuffer()), stored: copy.stored }
+      );
+    },
     rename: (from, to) => files.rename(from, to),
     bringIn: (bytes, path) => pictureKit().bringIn(bytes, path),
     newName: () => newUuidV4().slice(0, 8),
@@ -46,10 +53,9 @@ export function appImageEditorDeps(): ImageEditorDeps {
   return {
     ops: new LayerListOps({ sizer: TextLayerSizer.standard(), newId: newUuidV4 }),
     newId: newUuidV4,
-    makeWorkingDir: async () => {
-      const dir = names.imageEditorWorkingDir();
-      await files.mkdir(dir);
-      return dir;
+    makeWorkingDir: () => {
+      const path = names.imageEditorWorkingDir();
+      return { path, made: files.mkdir(path) };
     },
     exists: (path) => files.exists(path),
     bringIn: (paths, dir) => bringIn.bringIn(paths, dir),

@@ -50,10 +50,7 @@ function editor(args: unknown, overrides: Partial<ImageEditorDeps> = {}) {
   const deps: ImageEditorDeps = {
     ops: opsKit().ops,
     newId: () => 'sticker-1',
-    makeWorkingDir: async () => {
-      await fileStore.mkdir(WORK);
-      return WORK;
-    },
+    makeWorkingDir: () => ({ path: WORK, made: fileStore.mkdir(WORK) }),
     exists: async (path) => existing.has(path),
     // Every file decodes unless its name says it is broken.
     bringIn: async (paths) => ({
@@ -147,6 +144,38 @@ describe('opening', () => {
     }
     await controller.restIn;
     expect(controller.pages.map((page) => page.src)).toEqual(['temp/a.jpg', 'temp/b.jpg', 'temp/c.jpg']);
+  });
+
+  it('brings the first picture in while its working folder is made, and shows it once both are done', async () => {
+    let made!: () => void;
+    const brought: string[] = [];
+    const { controller } = editor(
+      { imageFiles: ['temp/a.jpg'] },
+      {
+        makeWorkingDir: () => ({ path: WORK, made: new Promise<void>((resolve) => (made = resolve)) }),
+        bringIn: async (paths, dir) => {
+          brought.push(`${dir} ${paths.join()}`);
+          return { kept: [...paths], failed: 0 };
+        },
+      },
+    );
+    const init = controller.onInit();
+    await flushPromises();
+    expect(brought).toEqual([`${WORK} temp/a.jpg`]);
+    expect(controller.pageState).toBe(PageState.loading);
+    made();
+    await init;
+    expect(controller.pageState).toBe(PageState.success);
+  });
+
+  it('shows the error body when its working folder cannot be made', async () => {
+    const { controller } = editor(
+      { imageFiles: ['temp/a.jpg'] },
+      { makeWorkingDir: () => ({ path: WORK, made: Promise.reject(new Error('full')) }) },
+    );
+    await controller.onInit();
+    await flushPromises();
+    expect(controller.pageState).toBe(PageState.error);
   });
 
   it('leaves out a file that does not decode, says so once, and keeps the others', async () => {

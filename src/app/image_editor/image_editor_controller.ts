@@ -71,8 +71,8 @@ export type LeaveAnswer = 'discard' | 'save' | undefined;
 export interface ImageEditorDeps {
   readonly ops: LayerListOps;
   readonly newId: () => string;
-  /** A new working folder's path, made with its parents. */
-  readonly makeWorkingDir: () => Promise<string>;
+  /** A new working folder's path at once, and its making with its parents. */
+  readonly makeWorkingDir: () => { readonly path: string; readonly made: Promise<void> };
   readonly exists: (path: string) => Promise<boolean>;
   readonly bringIn: (paths: readonly string[], workingDir: string) => Promise<BroughtInPictures>;
   readonly drafts: {
@@ -241,14 +241,19 @@ export class ImageEditorController extends BaseController implements TextLayerHo
     const given = readArguments(this.args);
     this.cameraMode = given.cameraMode;
     this.publish = { publishSource: given.publishSource, extras: { ...given.extras } };
-    this.workingDir = await this.deps.makeWorkingDir();
+    const folder = this.deps.makeWorkingDir();
+    this.workingDir = folder.path;
     if (given.draft) {
+      await folder.made;
       runInAction(() => (this.draftId = given.draft!.draftId));
       await this.loadFromDraft(given.draft);
     } else if (given.imageFiles.length > 0) {
       // The camera collects without a limit; what is left out is said.
       if (given.imageFiles.length > MAX_PAGES) this.deps.toast('Max @n images reached', String(MAX_PAGES));
-      await this.openWith(given.imageFiles.slice(0, MAX_PAGES));
+      // A file written into the folder makes it too: the first picture comes in while it is made.
+      await Promise.all([folder.made, this.openWith(given.imageFiles.slice(0, MAX_PAGES))]);
+    } else {
+      await folder.made;
     }
     if (this.pages.length > 0) {
       void this.photoEffects

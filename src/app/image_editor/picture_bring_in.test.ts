@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ImageDecodeError } from '@/platform/media/image_codec';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { pngChunk, pngHead } from '@/test/png_head';
@@ -51,6 +51,46 @@ describe('bringing pictures in', () => {
     expect(decoded.sizeOf('temp/w/in_2.jpg')).toEqual({ width: 3, height: 10 });
     expect(decoded.sizeOf('temp/w/in_2.png')).toBeUndefined();
     expect(decoded.sizeOf('temp/w/in_3.png')).toBeUndefined();
+  });
+});
+
+describe('a picked file whose copy is still being made', () => {
+  // The copy of "temp/picked/a.png" is held back until `store` says; the store has none yet.
+  function withPick(copied: Promise<void>) {
+    const store = new MemoryFileStore();
+    const kept: string[] = [];
+    const kit = new PictureBringIn({
+      readBytes: (path) => store.readBytes(path),
+      pickedCopy: (path) =>
+        path === 'temp/picked/a.png'
+          ? { bytes: async () => new TextEncoder().encode('small'), stored: copied }
+          : undefined,
+      rename: (from, to) => store.rename(from, to),
+      bringIn: async (bytes, path) => {
+        await store.writeBytes(path, bytes);
+        kept.push(path);
+        return { path, width: bytes.length, height: 10, reencoded: false };
+      },
+      newName: () => '1',
+    });
+    return { kit, kept };
+  }
+
+  it('is decoded from the chosen file, and counts once its copy is complete', async () => {
+    let complete!: () => void;
+    const { kit, kept } = withPick(new Promise<void>((resolve) => (complete = resolve)));
+    let result: unknown;
+    const done = kit.bringIn(['temp/picked/a.png'], 'temp/w').then((r) => (result = r));
+    await vi.waitFor(() => expect(kept).toEqual(['temp/w/in_1.png']));
+    expect(result).toBeUndefined();
+    complete();
+    await done;
+    expect(result).toEqual({ kept: ['temp/w/in_1.png'], failed: 0 });
+  });
+
+  it('is a picture that could not be read when its copy failed', async () => {
+    const { kit } = withPick(Promise.reject(new Error('disk full')));
+    expect(await kit.bringIn(['temp/picked/a.png'], 'temp/w')).toEqual({ kept: [], failed: 1 });
   });
 });
 

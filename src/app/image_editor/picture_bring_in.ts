@@ -11,6 +11,11 @@ import { carriesMetadata } from './export/picture_metadata';
 
 export interface PictureBringInDeps {
   readonly readBytes: (path: string) => Promise<Uint8Array>;
+  /**
+   * A picked file whose copy at `path` is still being made: its bytes come from the chosen file, and
+   * the picture counts once the copy is complete. Undefined for any other file.
+   */
+  readonly pickedCopy?: (path: string) => { bytes(): Promise<Uint8Array>; stored: Promise<void> } | undefined;
   readonly rename: (from: string, to: string) => Promise<void>;
   readonly bringIn: (bytes: Uint8Array, path: string) => Promise<BroughtInFile>;
   readonly newName: () => string;
@@ -45,9 +50,12 @@ export class PictureBringIn {
   }
 
   private async one(path: string, workingDir: string): Promise<string> {
-    const bytes = await this.deps.readBytes(path);
+    const picked = this.deps.pickedCopy?.(path);
+    const bytes = picked ? await picked.bytes() : await this.deps.readBytes(path);
     const target = joinPath(workingDir, `in_${this.deps.newName()}${extensionOf(path)}`);
     const file = await this.deps.bringIn(bytes, target);
+    // As if it had been read back: a pick whose copy failed is a picture that could not be read.
+    await picked?.stored;
     const kept = await this.keptName(file, target);
     this.deps.noteDecoded?.(kept, file, !file.reencoded && handedOnAsItIs(bytes, file));
     return kept;

@@ -10,6 +10,13 @@ export interface PickedFile {
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
+export interface StartedCopy {
+  /** The copy's name, known before it is complete. */
+  readonly path: string;
+  /** Settles once the copy is in the store. */
+  readonly stored: Promise<void>;
+}
+
 let lastStamp = 0;
 
 /** Milliseconds, made unique within the process so that two picks never share names. */
@@ -18,18 +25,34 @@ function stamp(now: number): number {
   return lastStamp;
 }
 
+/**
+ * Starts the copies, each after the one before it, and names them at once; a copy that fails fails
+ * those after it too.
+ */
+export function startPickedCopies(
+  files: readonly PickedFile[],
+  store: FileStore,
+  now: number = scheduler().now(),
+): StartedCopy[] {
+  const batch = stamp(now);
+  let previous: Promise<void> = Promise.resolve();
+  return files.map((file, index) => {
+    const path = pickedCopyPath(batch, index, file.name, file.type);
+    const stored = previous.then(async () =>
+      // A chooser's file goes to the store as it is, without the page reading its bytes in first.
+      store.writeBytes(path, file instanceof Blob ? file : new Uint8Array(await file.arrayBuffer())),
+    );
+    previous = stored;
+    return { path, stored };
+  });
+}
+
 export async function copyPickedFiles(
   files: readonly PickedFile[],
   store: FileStore,
   now: number = scheduler().now(),
 ): Promise<string[]> {
-  const batch = stamp(now);
-  const paths: string[] = [];
-  for (const [index, file] of files.entries()) {
-    const path = pickedCopyPath(batch, index, file.name, file.type);
-    // A chooser's file goes to the store as it is, without the page reading its bytes in first.
-    await store.writeBytes(path, file instanceof Blob ? file : new Uint8Array(await file.arrayBuffer()));
-    paths.push(path);
-  }
-  return paths;
+  const copies = startPickedCopies(files, store, now);
+  await Promise.all(copies.map((copy) => copy.stored));
+  return copies.map((copy) => copy.path);
 }

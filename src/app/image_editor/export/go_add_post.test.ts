@@ -61,7 +61,7 @@ async function editor(hand: Partial<HandOffDeps> = {}, args: Record<string, unkn
   const deps: ImageEditorDeps = {
     ops: opsKit().ops,
     newId: () => 'sticker-1',
-    makeWorkingDir: async () => 'temp/image_editor/w',
+    makeWorkingDir: () => ({ path: 'temp/image_editor/w', made: Promise.resolve() }),
     exists: async () => true,
     bringIn: async (paths) => ({ kept: [...paths], failed: 0 }),
     drafts: { saveDraft: async () => 'd' },

@@ -72,6 +72,19 @@ describe('FileInputAlbumAssetPicker', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('starts the copy of a chosen file on request, naming it before it is made', async () => {
+    const file = new File(['seven'], 'a.png', { type: 'image/png' });
+    const { picker } = pickerWith([file, chosen('b.jpg', 'image/jpeg')]);
+    const [asset, other] = await picker.pickAssets(request());
+    expect(other.startFile).toBeUndefined();
+    const copy = asset.startFile!();
+    expect(copy).toMatchObject({ source: file, size: 5 });
+    expect(copy.path).toMatch(/^temp\/picked\/\d+_0\.png$/);
+    expect(await store.exists(copy.path)).toBe(false);
+    await copy.stored;
+    expect(await store.readText(copy.path)).toBe('seven');
+  });
+
   it('says "Only one video can be selected" for a video beside a picture and lets the person settle', async () => {
     const files = [chosen('clip.mp4', 'video/mp4'), chosen('a.png', 'image/png')];
     const { picker, screen } = pickerWith(files, async () => [0]);

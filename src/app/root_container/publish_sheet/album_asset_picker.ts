@@ -6,7 +6,11 @@
 import { AppToast } from '@/app/widgets/app_toast';
 import { translate } from '@/core/translations/app_translation';
 import { adjustPermissionsForPlatform } from '@/core/utils/permission_utils';
-import { copyPickedFiles } from '@/platform/asset_picker/copy_picked_files';
+import {
+  copyPickedFiles,
+  startPickedCopies,
+  type StartedCopy,
+} from '@/platform/asset_picker/copy_picked_files';
 import { fileStore } from '@/platform/file_store';
 import { Permission, permissionPlatform } from '@/platform/permissions';
 import { settleInSheet } from './album_selection_sheet';
@@ -22,6 +26,17 @@ export interface AlbumAsset {
   readonly kind: AlbumAssetKind;
   /** The file-store name of its full-resolution file; null when it cannot be read. */
   file(): Promise<string | null>;
+  /**
+   * Starts the copy that `file` waits for and names it at once, with the chosen file and its size;
+   * absent where the chooser's answer is not a file of the page.
+   */
+  readonly startFile?: () => StartedAssetCopy;
+}
+
+export interface StartedAssetCopy extends StartedCopy {
+  readonly source: Blob;
+  /** In bytes. */
+  readonly size: number;
 }
 
 export interface AlbumPickRequest {
@@ -91,7 +106,7 @@ export class FileInputAlbumAssetPicker implements AlbumAssetPicker {
 
 /** Copied into the file store when asked for; a file that cannot be read gives none. */
 function fileAsset(file: ChosenFile, kind: AlbumAssetKind): AlbumAsset {
-  return {
+  const asset: AlbumAsset = {
     kind,
     async file() {
       try {
@@ -100,6 +115,14 @@ function fileAsset(file: ChosenFile, kind: AlbumAssetKind): AlbumAsset {
       } catch {
         return null;
       }
+    },
+  };
+  if (!(file instanceof Blob)) return asset;
+  return {
+    ...asset,
+    startFile: () => {
+      const [copy] = startPickedCopies([file], fileStore());
+      return { ...copy, source: file, size: file.size };
     },
   };
 }

@@ -8,6 +8,7 @@ import { TrackingService } from '@/core/services/tracking_service';
 import { MAX_UPLOAD_BYTES } from '@/core/utils/image_sizing';
 import { PermissionUtils } from '@/core/utils/permission_utils';
 import { PermissionDialogData } from '@/data/models/common/response/permission_dialog_data';
+import { pickedCopies } from '@/platform/asset_picker/picked_copies';
 import { installFileStore } from '@/platform/file_store';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
 import { installImageCodec } from '@/platform/media';
@@ -269,6 +270,40 @@ describe('the album row', () => {
     picked = [unreadable('video')];
     await showPublishSheet({ source: 'home_bottom' });
     expect(navigator.stack).toEqual(['/root_container']);
+  });
+
+  it('opens the image editor while the pictures are copied, the chosen files held for it', async () => {
+    let copied!: () => void;
+    const stored = new Promise<void>((resolve) => (copied = resolve));
+    const chosen = new Blob(['small']);
+    picked = [
+      {
+        ...asset('image', 'unused.png'),
+        startFile: () => ({ path: 'temp/picked/1_0.png', stored, source: chosen, size: 5 }),
+      },
+    ];
+    await showPublishSheet({ source: 'home_bottom' });
+    expect(((await opened()).args as { imageFiles: string[] }).imageFiles).toEqual(['temp/picked/1_0.png']);
+    const held = pickedCopies.take('temp/picked/1_0.png');
+    expect(held?.source).toBe(chosen);
+    copied();
+    await expect(held?.stored).resolves.toBeUndefined();
+  });
+
+  it('waits for the copy of a picture over the upload size, and hands on the smaller file', async () => {
+    picked = [
+      {
+        ...asset('image', 'unused.png'),
+        startFile: () => {
+          const stored = store.writeBytes('temp/picked/2_0.jpg', fakePicture(400, 300, MAX_UPLOAD_BYTES + 1));
+          return { path: 'temp/picked/2_0.jpg', stored, source: new Blob(), size: MAX_UPLOAD_BYTES + 1 };
+        },
+      },
+    ];
+    await showPublishSheet({ source: 'home_bottom' });
+    const [file] = ((await opened()).args as { imageFiles: string[] }).imageFiles;
+    expect(file).toMatch(/^cache\/ensure_\d+_92\.jpg$/);
+    expect(pickedCopies.take('temp/picked/2_0.jpg')).toBeUndefined();
   });
 
   it('names an unsupported kind in a toast and opens nothing', async () => {

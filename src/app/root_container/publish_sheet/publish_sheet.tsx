@@ -15,10 +15,12 @@ import { PermissionDialogService } from '@/core/services/permission_dialog_servi
 import { TrackingService } from '@/core/services/tracking_service';
 import { AppColors } from '@/core/themes/app_colors';
 import { translate, translateWithParams } from '@/core/translations/app_translation';
+import { MAX_UPLOAD_BYTES } from '@/core/utils/image_sizing';
 import { ImageUtils } from '@/core/utils/image_utils';
 import { ydlogger } from '@/core/utils/log_util';
 import { PermissionUtils } from '@/core/utils/permission_utils';
 import { assetPicker } from '@/platform/asset_picker';
+import { pickedCopies } from '@/platform/asset_picker/picked_copies';
 import { Permission, permissionPlatform } from '@/platform/permissions';
 import { albumAssetPicker, type AlbumAsset } from './album_asset_picker';
 import {
@@ -133,6 +135,17 @@ async function selectFromAlbum(source: string, args: CallerArguments): Promise<v
 /** The asset's full-resolution file, a picture kept within the upload size; null when unreadable. */
 async function assetFile(asset: AlbumAsset): Promise<string | null> {
   try {
+    if (asset.kind === 'image' && asset.startFile) {
+      const copy = asset.startFile();
+      if (copy.size > MAX_UPLOAD_BYTES) {
+        await copy.stored;
+        return await ImageUtils.ensureFileSize(copy.path);
+      }
+      // Its copy is the file as it is, and the editor reads the picture from the chosen file: the
+      // editor opens while the copy is made, and a copy that fails fails its picture there.
+      pickedCopies.add(copy.path, copy);
+      return copy.path;
+    }
     const file = await asset.file();
     if (file === null || asset.kind !== 'image') return file;
     return await ImageUtils.ensureFileSize(file);
