@@ -399,28 +399,99 @@ describe('initData', () => {
     expect(world.chat.watching).toBe(true);
   });
 
-  it('asks for the conversation while the peer’s profile is still on its way', async () => {
-    let answer: () => void = () => undefined;
-    const world = makeController({
-      own: VERIFIED,
-      profileGate: new Promise((resolve) => (answer = resolve)),
+  describe('while the peer’s profile is on its way', () => {
+    /** An opening whose profile request answers (or fails) only when told; `setup` stays in use. */
+    async function openedAhead(setup: Setup = {}) {
+      let answer: () => void = () => undefined;
+      setup.own ??= VERIFIED;
+      setup.profileGate = new Promise((resolve) => (answer = resolve));
+      const world = makeController(setup);
+      await world.controller.onInit();
+      await flushPromises();
+      return {
+        world,
+        answer: async () => {
+          answer();
+          await flushPromises();
+        },
+      };
+    }
+
+    it('opens on the conversation, and the profile fills in the title and the lock when it comes', async () => {
+      const { world, answer } = await openedAhead({
+        args: { userID: PEER, uuid: '1' },
+        peer: { userName: 'Lena Novak', displayStatus: ProfileDisplayState.deleted },
+      });
+      expect(world.calls).toEqual([
+        `askHistoryAhead ${CONVERSATION}`,
+        `getProfile ${PEER}`,
+        'login',
+        `askHistoryAhead ${CONVERSATION}`,
+        `getConversationInfo ${CONVERSATION}`,
+        `watchConversation ${CONVERSATION}`,
+      ]);
+      expect(world.controller.pageState).toBe(PageState.success);
+      expect(world.controller.imScope).toBe(world.chat.imScope);
+      expect([world.controller.title, world.controller.bottomInputDisableType]).toEqual([
+        '',
+        BottomInputDisableType.none,
+      ]);
+
+      await answer();
+      expect([world.controller.title, world.controller.bottomInputDisableType]).toEqual([
+        'Lena Novak',
+        BottomInputDisableType.targetAccountDeleted,
+      ]);
     });
-    world.chat.conversation = conversationWith(undefined);
-    const opening = world.controller.onInit();
-    await flushPromises();
-    expect(world.calls).toEqual([
-      `askHistoryAhead ${CONVERSATION}`,
-      `getProfile ${PEER}`,
-      'login',
-      `askHistoryAhead ${CONVERSATION}`,
-      `getConversationInfo ${CONVERSATION}`,
-    ]);
-    expect(world.controller.pageState).not.toBe(PageState.success);
-    answer();
-    await opening;
-    await flushPromises();
-    expect(world.calls.at(-1)).toBe(`watchConversation ${CONVERSATION}`);
-    expect(world.controller.pageState).toBe(PageState.success);
+
+    it('ends the opening when the profile fails after the list showed, and the retry loads again', async () => {
+      const setup: Setup = { profileFailure: new Error('profile down') };
+      const { world, answer } = await openedAhead(setup);
+      expect(world.controller.pageState).toBe(PageState.success);
+
+      await answer();
+      expect(world.controller.pageState).toBe(PageState.error);
+      expect(world.controller.errorMessage).toBe('Something went wrong. Please try again');
+      expect(world.chat.watching).toBe(false);
+      expect(world.controller.imScope).toBeUndefined();
+
+      setup.profileFailure = undefined;
+      await world.controller.onInit();
+      await flushPromises();
+      expect(world.controller.pageState).toBe(PageState.success);
+      expect(world.chat.watching).toBe(true);
+      expect(world.controller.imScope).toBe(world.chat.imScope);
+    });
+
+    it.each([
+      [
+        'an unverified peer, with the voice notice',
+        {},
+        ['Chat requires voice verification. They will reply once verified.'],
+      ],
+      ['a verified peer, with nothing', VERIFIED, []],
+    ])('answers a send made meanwhile as for %s once it comes', async (_, peer, toasts) => {
+      const { world, answer } = await openedAhead({ peer });
+      world.controller.onMessageSent({ kind: 'text', text: 'hi' }, { code: 0, desc: '' });
+      await flushPromises();
+      expect(world.toasts).toEqual([]);
+
+      await answer();
+      expect(world.toasts).toEqual(toasts);
+    });
+
+    it('offers "Unblock" for a blocked peer only once the profile says so', async () => {
+      const { world, answer } = await openedAhead({ peer: { relation: RelationType.block } });
+      const sheet = world.controller.showBlockReport();
+      await flushPromises();
+      expect(world.calls.filter((call) => call.startsWith('askMoreSheet'))).toEqual([]);
+
+      await answer();
+      await sheet;
+      expect(world.calls.filter((call) => call.startsWith('askMoreSheet'))).toEqual([
+        'askMoreSheet blocked=true',
+      ]);
+    });
   });
 
   it('waits for a log-in that another caller started before it reads the conversation', async () => {

@@ -1,12 +1,15 @@
 /**
- * The one-to-one chat page: loads the peer, the messaging log-in and the conversation before the
- * chat kit's list and input are shown, keeps the input lock and the stranger notice in step with
+ * The one-to-one chat page: loads the messaging log-in and the conversation before the chat kit's
+ * list and input are shown, and the peer's profile beside them (it fills in the title and the locks
+ * when it comes; its failure ends the opening), keeps the input lock and the stranger notice in step with
  * the conversation, offers a post for sharing, turns send results into notices, answers the kit's
  * callbacks and runs block and report from the more sheet.
  */
 import { action, computed, makeObservable, observable, reaction, runInAction, when } from 'mobx';
 import type { RefObject } from 'react';
 import { BaseController } from '@/core/base/base_controller';
+import { PageState } from '@/core/base/page_state';
+import { stackOf } from '@/core/exceptions/stack_of';
 import { RelationType } from '@/core/enum/relation_type';
 import { ReportType } from '@/core/enum/report_type';
 import { chatPageArgument, openC2CChat, type ChatPageOptions } from '@/core/navigation/chat_page';
@@ -139,6 +142,12 @@ export class ChatPageController extends BaseController {
   private conversationSubscription: { cancel(): void } | undefined = undefined;
   private scopeFollower: (() => void) | undefined = undefined;
   private sharingPost = false;
+  /** The newest opening's request for the peer's profile, which applies it. */
+  private peerLoad: Promise<void> | undefined = undefined;
+  /** Whether that request has answered (or failed). */
+  private peerKnown = false;
+  /** Counts the openings, so that a late answer of one that a retry replaced changes nothing. */
+  private openings = 0;
   private messageEventSubscription: (() => void) | undefined = undefined;
   private lock: InputLockConditions = {
     targetAccountDeleted: false,
@@ -179,7 +188,7 @@ export class ChatPageController extends BaseController {
     this.toast = deps.toast ?? ((message) => toast().show(message));
     this.languageCode = deps.languageCode ?? (() => LanguageService.getLanguage().languageCode);
     this.ui = deps.ui ?? defaultUi;
-    makeObservable<ChatPageController, 'applyConversation' | 'setLock'>(this, {
+    makeObservable<ChatPageController, 'applyConversation' | 'applyProfile' | 'setLock'>(this, {
       title: observable,
       postRefInfo: observable.ref,
       isStrangerMode: observable,
@@ -196,6 +205,7 @@ export class ChatPageController extends BaseController {
       updateMultiSelectState: action,
       dismissPostRefOverlay: action,
       applyConversation: action,
+      applyProfile: action,
       setLock: action,
     });
   }
@@ -300,25 +310,23 @@ export class ChatPageController extends BaseController {
     });
 
     this.askHistoryAhead(chat);
-    // The peer's profile and the conversation are asked for together; each is applied in turn.
-    const profileLoad = this.getProfile(this.targetUserId);
+    // The peer's profile and the conversation are asked for together. The list shows once the
+    // conversation is read; the profile fills in the title and the locks whenever it comes.
+    const opening = ++this.openings;
+    this.peerKnown = false;
+    const profileLoad = this.getProfile(this.targetUserId)
+      .then((profile) => {
+        if (opening === this.openings && !this.isClosed) this.applyProfile(profile);
+      })
+      .finally(() => {
+        if (opening === this.openings) this.peerKnown = true;
+      });
+    this.peerLoad = profileLoad;
     const conversationLoad = this.loadConversation(chat);
     // A failed profile ends the opening; the conversation's answer then has nobody to wait for it.
     conversationLoad.catch(() => undefined);
-    const profile = await profileLoad;
-    runInAction(() => {
-      this.isBlocked = profile.relation === RelationType.block;
-      this.targetVoiceVerificationState =
-        profile.voiceVerificationState ?? VoiceVerificationProfileState.none;
-      // A nameless conversation opens with the peer's name, else the ID.
-      const name = profile.userName ?? '';
-      if (this.title === '') this.title = name !== '' ? name : this.targetUserId;
-    });
-    this._updateBottomInputDisableType({
-      targetAccountDeleted: profile.displayStatus === ProfileDisplayState.deleted,
-    });
-
-    const conversation = await conversationLoad;
+    // Whichever fails first ends the opening; a profile that fails after the list showed ends it then.
+    const conversation = await Promise.race([conversationLoad, profileLoad.then(() => conversationLoad)]);
     if (conversation === undefined) {
       log('error: failed to build conversation');
       // A peer who never signed in to chat has no conversation to build; a retry would not help.
@@ -342,6 +350,35 @@ export class ChatPageController extends BaseController {
     log(`customMarkData:${customMarkData?.toString() ?? 'null'}`);
     log(`postID: ${postRefInfo?.postId ?? 'null'}`);
     log(`target_user_id: ${this.targetUserId}`);
+  }
+
+  override async onInit(): Promise<void> {
+    await super.onInit();
+    const opening = this.openings;
+    // Opened before the peer's profile answered: a failure of it still ends the opening.
+    if (this.pageState === PageState.success)
+      this.peerLoad?.catch((error: unknown) => this.failAfterOpening(opening, error));
+  }
+
+  private applyProfile(profile: UserProfile): void {
+    this.isBlocked = profile.relation === RelationType.block;
+    this.targetVoiceVerificationState = profile.voiceVerificationState ?? VoiceVerificationProfileState.none;
+    // A nameless conversation opens with the peer's name, else the ID.
+    const name = profile.userName ?? '';
+    if (this.title === '') this.title = name !== '' ? name : this.targetUserId;
+    this._updateBottomInputDisableType({
+      targetAccountDeleted: profile.displayStatus === ProfileDisplayState.deleted,
+    });
+  }
+
+  /** The peer's profile failed after the list showed: the page ends as an opening without it does. */
+  private failAfterOpening(opening: number, error: unknown): void {
+    if (opening !== this.openings || this.isClosed) return;
+    this.scopeFollower?.();
+    this.scopeFollower = undefined;
+    this.closeStores();
+    runInAction(() => (this.imScope = undefined));
+    void this.switchError(error, stackOf(error));
   }
 
   override async switchError(error: unknown, stackTrace?: string | null): Promise<void> {
@@ -484,8 +521,19 @@ export class ChatPageController extends BaseController {
 
   /** The input's on-sent callback: the sent message is not needed here. */
   onMessageSent = (_message: unknown, result: ImResult): void => {
-    this._handleMessageSentResult(result);
+    this.handleSentOnceThePeerIsKnown(result);
   };
+
+  /** What a send's answer shows depends on the peer's voice state, which their profile brings. */
+  private handleSentOnceThePeerIsKnown(result: ImResult): void {
+    if (this.peerKnown || this.peerLoad === undefined) this._handleMessageSentResult(result);
+    else void this.whenPeerKnown().then(() => this._handleMessageSentResult(result));
+  }
+
+  /** Settles once the peer's profile has answered or failed. */
+  private async whenPeerKnown(): Promise<void> {
+    await this.peerLoad?.catch(() => undefined);
+  }
 
   // ---- post sharing ----
 
@@ -531,7 +579,7 @@ export class ChatPageController extends BaseController {
     });
     // No send options: a shared post carries no offline-push fields.
     const result = await store.send(payload);
-    this._handleMessageSentResult(result);
+    this.handleSentOnceThePeerIsKnown(result);
   }
 
   dismissPostRefOverlay(): void {
@@ -584,6 +632,8 @@ export class ChatPageController extends BaseController {
   // ---- the more sheet ----
 
   async showBlockReport(): Promise<void> {
+    // "Block" or "Unblock" is the peer's profile's to say.
+    await this.whenPeerKnown();
     const choice = await (await this.ui()).askMoreSheet(this.isBlocked);
     if (choice === 'block') await this.blockOnTap();
     else if (choice === 'report') await this.reportOnTap();
