@@ -299,18 +299,20 @@ describe('ChatPageController.goC2CChat', () => {
 });
 
 describe('initData', () => {
+  // Asked again once logged in, for a chat that was not; an answer on its way is kept.
+  const OPENING_CALLS = [
+    `askHistoryAhead ${CONVERSATION}`,
+    `getProfile ${PEER}`,
+    'login',
+    `askHistoryAhead ${CONVERSATION}`,
+    `getConversationInfo ${CONVERSATION}`,
+    `watchConversation ${CONVERSATION}`,
+  ];
+
   it('asks for the history first, loads the peer, logs in, reads the conversation, then watches it', async () => {
     const world = await loaded({ own: VERIFIED });
     expect(world.controller.pageState).toBe(PageState.success);
-    // Asked again once logged in, for a chat that was not; an answer on its way is kept.
-    expect(world.calls).toEqual([
-      `askHistoryAhead ${CONVERSATION}`,
-      `getProfile ${PEER}`,
-      'login',
-      `askHistoryAhead ${CONVERSATION}`,
-      `getConversationInfo ${CONVERSATION}`,
-      `watchConversation ${CONVERSATION}`,
-    ]);
+    expect(world.calls).toEqual(OPENING_CALLS);
     expect(world.controller.conversationID).toBe(CONVERSATION);
     expect(world.controller.imScope).toBe(world.chat.imScope);
     expect(world.events).toEqual([
@@ -422,14 +424,7 @@ describe('initData', () => {
         args: { userID: PEER, uuid: '1' },
         peer: { userName: 'Lena Novak', displayStatus: ProfileDisplayState.deleted },
       });
-      expect(world.calls).toEqual([
-        `askHistoryAhead ${CONVERSATION}`,
-        `getProfile ${PEER}`,
-        'login',
-        `askHistoryAhead ${CONVERSATION}`,
-        `getConversationInfo ${CONVERSATION}`,
-        `watchConversation ${CONVERSATION}`,
-      ]);
+      expect(world.calls).toEqual(OPENING_CALLS);
       expect(world.controller.pageState).toBe(PageState.success);
       expect(world.controller.imScope).toBe(world.chat.imScope);
       expect([world.controller.title, world.controller.bottomInputDisableType]).toEqual([
