@@ -1,5 +1,6 @@
 // npm test: everything, from cheap to slow, ending with one "N passed, N failed" line.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { Buffer } from 'node:buffer';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDeps } from './ensure_deps.mjs';
 import { CHROMIUM_HELP, findChromium } from './find_chromium.mjs';
@@ -17,6 +18,28 @@ function step(title, command, args) {
   return result.status === 0;
 }
 
+/** One step with its output held, so that steps run at once can be read apart. */
+function held(command, args) {
+  return new Promise((done) => {
+    const output = [];
+    const child = spawn(command, args, { env: { ...process.env, FORCE_COLOR: '0' } });
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('error', (error) => output.push(Buffer.from(`${error.message}\n`)));
+    child.on('close', (status) => done({ status, output: Buffer.concat(output) }));
+  });
+}
+
+/** Steps that share nothing run at once; each reports under its own title, in the order given. */
+async function together(steps) {
+  const results = await Promise.all(steps.map(([, command, args]) => held(command, args)));
+  steps.forEach(([title], i) => {
+    console.log(`\n▶ ${title}`);
+    process.stdout.write(results[i].output);
+    if (results[i].status !== 0) failures.push(title);
+  });
+}
+
 function counts(file) {
   if (!existsSync(file)) return { passed: 0, failed: 0, skipped: 0 };
   const report = JSON.parse(readFileSync(file, 'utf8'));
@@ -27,10 +50,12 @@ function counts(file) {
   };
 }
 
-step('format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']);
-step('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
-step('layers', 'node', ['scripts/import_graph.mjs']);
-step('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+await together([
+  ['format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']],
+  ['lint', 'npx', ['eslint', '--max-warnings', '0', '--concurrency', 'auto', '.']],
+  ['layers', 'node', ['scripts/import_graph.mjs']],
+  ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
+]);
 step('unit tests', 'npx', [
   'vitest',
   'run',
