@@ -59,7 +59,8 @@ describe('a tool page over the video editor', () => {
     expect(await toolSection().evaluate((section) => getComputedStyle(section).opacity)).toBe('1');
     expect(await editorSection().isVisible()).toBe(true);
     expect(await editorSection().locator('[data-video-editor-player] video').isVisible()).toBe(true);
-    expect(await editorSection().getAttribute('inert')).not.toBeNull();
+    // Inert once the page over it has come in.
+    await expect.poll(() => editorSection().getAttribute('inert')).not.toBeNull();
     expect(await routeStack(page)).toEqual([...home, '/videoEditor', '/kavelo/unknown#1']);
   });
 

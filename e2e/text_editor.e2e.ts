@@ -68,7 +68,8 @@ describe('the text page over the video editor', () => {
     await transitionsDone(page);
     expect(await editorSection().isVisible()).toBe(true);
     expect(await editorSection().locator('[data-video-editor-player] video').isVisible()).toBe(true);
-    expect(await editorSection().getAttribute('inert')).not.toBeNull();
+    // Inert once the page over it has come in.
+    await expect.poll(() => editorSection().getAttribute('inert')).not.toBeNull();
     const scrim = textSection().locator('[data-text-editor-page]');
     // Black at alpha 155 of 255.
     expect(await scrim.evaluate((element) => getComputedStyle(element).backgroundColor)).toMatch(

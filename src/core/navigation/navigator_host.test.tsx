@@ -6,6 +6,7 @@ import { installScheduler } from '@/core/base/scheduler';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { pagePromptPort } from '@/core/ui/page_prompt_port';
 import { AppNavigator, type LooseRouteMap } from './app_navigator';
+import { TRANSITION_MS } from './app_page';
 import { NavigatorHost } from './navigator_host';
 import styles from './navigator_host.module.css';
 
@@ -52,25 +53,31 @@ describe('the navigator host', () => {
     expect(animations()).toEqual([['/splash', true]]);
   });
 
-  // Each step acts, then checks which entries are inert where it names them. A covered page turns
-  // inert only once the frame that draws what covers it is painted (a frame, then the timer after it).
-  type Step = 'page' | 'sheet' | 'back' | 'frame' | 'timer';
+  // Each step acts, then checks which entries are inert where it names them. The page under a sheet
+  // turns inert once the frame that draws the sheet is painted (a frame, then the timer after it); a
+  // page covered by a page only once that page has come in as well (`cover`).
+  type Step = 'page' | 'sheet' | 'back' | 'frame' | 'timer' | 'cover';
   it.each<[string, [Step, string[]?][]]>([
     [
-      'turns a page covered by another page inert once the new page has been drawn',
+      'turns a page covered by another page inert once the new page has come in',
       [
         ['page', ['/splash', '/next']],
         ['frame', ['/splash', '/next']],
-        ['timer', ['/splash inert', '/next']],
+        ['timer', ['/splash', '/next']],
+        ['cover', ['/splash inert', '/next']],
       ],
     ],
     [
       'lets a page that another page covered take input again at once',
-      [['page'], ['frame'], ['timer'], ['back', ['/splash']]],
+      [['page'], ['frame'], ['timer'], ['cover'], ['back', ['/splash']]],
     ],
     [
       'leaves a page alone when the page over it goes before the frame',
-      [['page'], ['back'], ['frame'], ['timer', ['/splash']]],
+      [['page'], ['back'], ['frame'], ['timer'], ['cover', ['/splash']]],
+    ],
+    [
+      'leaves a page alone when the page over it goes before it has come in',
+      [['page'], ['frame'], ['timer'], ['back', ['/splash']], ['cover', ['/splash']]],
     ],
     [
       'turns the page under a sheet inert once the sheet has been drawn, and back once it is drawn gone',
@@ -116,6 +123,7 @@ describe('the navigator host', () => {
       },
       frame: () => act(() => clock.frame()),
       timer: () => act(() => clock.advance(0)),
+      cover: () => act(() => clock.advance(TRANSITION_MS)),
     };
     for (const [index, [step, expected]] of steps.entries()) {
       await run[step]();
@@ -146,10 +154,11 @@ describe('the navigator host', () => {
     await settle();
     tap();
     await act(() => clock.frame());
+    await act(() => clock.advance(0));
     tap();
     expect(tapped).not.toHaveBeenCalled();
 
-    await act(() => clock.advance(0));
+    await act(() => clock.advance(TRANSITION_MS));
     act(() => void navigator.back());
     await settle();
     tap();

@@ -16,9 +16,10 @@ import {
   type ReactNode,
   type SyntheticEvent,
 } from 'react';
-import { afterNextPaint } from '@/core/base/scheduler';
+import { afterNextPaint, scheduler, type TimerHandle } from '@/core/base/scheduler';
 import { clearSelectionWithin } from '@/core/utils/clear_selection_within';
 import type { AppNavigator } from './app_navigator';
+import { TRANSITION_MS } from './app_page';
 import { EntryErrorBoundary } from './entry_error_boundary';
 import { OverlayTitleContext } from './overlay_title';
 import type { RouteEntry } from './route_entry';
@@ -49,7 +50,12 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator }: Navi
     <div className={styles.host}>
       {entries.map((entry, index) =>
         entry.kind === 'page' ? (
-          <EntryFrame key={entry.id} inert={index !== topIndex} underOverlay={underOverlay}>
+          <EntryFrame
+            key={entry.id}
+            inert={index !== topIndex}
+            underOverlay={underOverlay}
+            coveredByPage={index < topIndex && !underOverlay}
+          >
             {(inert, holding) => (
               <section
                 ref={selectionGoesWithEntry}
@@ -73,7 +79,12 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator }: Navi
             )}
           </EntryFrame>
         ) : (
-          <EntryFrame key={entry.id} inert={index !== topIndex} underOverlay={underOverlay}>
+          <EntryFrame
+            key={entry.id}
+            inert={index !== topIndex}
+            underOverlay={underOverlay}
+            coveredByPage={false}
+          >
             {(inert) => (
               <div
                 ref={selectionGoesWithEntry}
@@ -158,19 +169,24 @@ function OverlayPanel({ className, children }: { className: string; children: Re
 }
 
 /**
- * Gives an entry its inert state once the next frame is drawn: turning a page inert restyles all of
- * it, which the frame that brings in what covers it need not wait for. Until then `holding` is set
- * and the entry must drop input itself (a page covered by a page; under an overlay the barrier takes
- * the taps). A page uncovered by a page's leaving takes input again at once; one that turned inert
- * under an overlay leaves it after the frame that shows the overlay gone, for the same reason.
+ * Gives an entry its inert state once the next frame is drawn, and a page covered by a page of the
+ * stack only once the page over it has come in (when an opaque one hides it, `.covered`): turning a
+ * page inert restyles all of it, which neither the frame that brings in what covers it nor that
+ * page's first content need wait for. Until then `holding` is set and the entry must drop input
+ * itself (a page covered by a page; under an overlay the barrier takes the taps). A page uncovered
+ * by a page's leaving takes input again at once; one that turned inert under an overlay leaves it
+ * after the frame that shows the overlay gone, for the same reason.
  */
 function EntryFrame({
   inert,
   underOverlay,
+  coveredByPage,
   children,
 }: {
   inert: boolean;
   underOverlay: boolean;
+  /** Under a page of the stack, rather than under an overlay or leaving. */
+  coveredByPage: boolean;
   children: (inert: boolean, holding: boolean) => ReactElement;
 }): ReactElement {
   const [applied, setApplied] = useState(inert);
@@ -178,12 +194,20 @@ function EntryFrame({
   if (!inert && applied && !appliedUnderOverlay) setApplied(false);
   useEffect(() => {
     if (inert === applied) return;
-    const handle = afterNextPaint(() => {
+    const apply = () => {
       setApplied(inert);
       setAppliedUnderOverlay(inert && underOverlay);
+    };
+    let later: TimerHandle | undefined;
+    const handle = afterNextPaint(() => {
+      if (inert && coveredByPage) later = scheduler().setTimeout(apply, TRANSITION_MS);
+      else apply();
     });
-    return () => handle.cancel();
-  }, [inert, applied, underOverlay]);
+    return () => {
+      handle.cancel();
+      later?.cancel();
+    };
+  }, [inert, applied, underOverlay, coveredByPage]);
   return children(applied, inert && !applied);
 }
 

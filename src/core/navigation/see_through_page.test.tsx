@@ -99,6 +99,16 @@ describe('a see-through page', () => {
     expect(clock.now() - poppedAt).toBe(200);
   });
 
+  it('takes no input from the frame after its pop, while it fades out', async () => {
+    const { navigator, advance, clock, host, settle } = await editorWithTool();
+    await advance(200);
+    navigator.back();
+    await settle();
+    await act(() => clock.frame());
+    await advance(0);
+    expect(host.querySelector('section[data-route="/tool"]')?.hasAttribute('inert')).toBe(true);
+  });
+
   it('turns round a pop before it was fully in: no completed, the fade out starts at once', async () => {
     const { navigator, log, advance } = await editorWithTool();
     await advance(50);
