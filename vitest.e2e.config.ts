@@ -1,3 +1,4 @@
+import { basename } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import { BaseSequencer, type TestSpecification } from 'vitest/node';
 
@@ -5,12 +6,7 @@ import { BaseSequencer, type TestSpecification } from 'vitest/node';
 const TABLE_FILES = ['action_faults', 'settings_faults', 'secret_faults'];
 
 function tableRank(spec: TestSpecification): number {
-  const name =
-    spec.moduleId
-      .split('/')
-      .pop()
-      ?.replace(/\.e2e\.ts$/, '') ?? '';
-  const rank = TABLE_FILES.indexOf(name);
+  const rank = TABLE_FILES.indexOf(basename(spec.moduleId, '.e2e.ts'));
   return rank === -1 ? TABLE_FILES.length : rank;
 }
 
