@@ -12,7 +12,16 @@
 //
 //   node scripts/bench/chat_fling.mjs       CHAT_BENCH_RATES=4, CHAT_BENCH_FLINGS=50
 /* global window, document -- in the page */
-import { SWIPE, startRecording, stopRecording, swipe, waitForRest } from './fling_gesture.mjs';
+import {
+  SWIPE,
+  comparedToBare,
+  frameCounts,
+  framesReport,
+  startRecording,
+  stopRecording,
+  swipe,
+  waitForRest,
+} from './fling_gesture.mjs';
 import { signInAva, withPhonePage } from './phone_page.mjs';
 
 const RATES = (process.env.CHAT_BENCH_RATES ?? '4').split(',').map(Number);
@@ -45,15 +54,15 @@ async function fling(page, scroller, rate) {
     await scroller.evaluate(waitForRest, 250);
     if ((await scroller.evaluate(fromEnd)) - before > SWIPE.travel) carried++;
   }
-  const { frames, longTasks } = await page.evaluate(stopRecording);
+  const recorded = await page.evaluate(stopRecording);
+  const { longTasks } = recorded;
   const to = await scroller.evaluate(fromEnd);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   return {
     travelled: Math.round(to - from),
     carried,
-    frames: frames.length,
-    over20: frames.filter((ms) => ms > 20).length,
+    ...frameCounts(recorded),
     long50: longTasks.filter((ms) => ms > 50).length,
     long100: longTasks.filter((ms) => ms > 100).length,
     longest: Math.max(0, ...longTasks),
@@ -147,14 +156,10 @@ async function measureBare(context, rate) {
   return result;
 }
 
-/** The share of the frames that took over 20 ms. */
-const share = (r) => (r.frames > 0 ? r.over20 / r.frames : 0);
-
 function report(name, r) {
   return (
     `${name.padEnd(10)} long tasks >50 ms ${String(r.long50).padStart(3)}, >100 ms ${String(r.long100).padStart(3)} ` +
-    `(longest ${r.longest.toFixed(0).padStart(4)} ms), frames over 20 ms ${r.over20} of ${r.frames} ` +
-    `(${(100 * share(r)).toFixed(1)} %), ` +
+    `(longest ${r.longest.toFixed(0).padStart(4)} ms), ${framesReport(r)}, ` +
     `travelled ${r.travelled} px through the content, ` +
     `${r.carried} of ${FLINGS} flings went on after the finger`
   );
@@ -173,10 +178,8 @@ await withPhonePage(
       console.log(`CPU ${rate}×`);
       console.log(`${report('chat', app)}; ${app.rows} rows mounted at the end`);
       console.log(`${report('bare rows', bare)}; ${bare.rows} rows loaded, all mounted`);
-      const ratio =
-        share(bare) > 0 ? `${(share(app) / share(bare)).toFixed(1)}×` : 'n/a (the bare list had none)';
       console.log(
-        `per ${FLINGS} flings: ${app.long100} long tasks over 100 ms; frames over 20 ms ${ratio} the bare list's share (goal ≤ 1.5×)`,
+        `per ${FLINGS} flings: ${app.long100} long tasks over 100 ms; ${comparedToBare(app, bare)} (goal ≤ 1.5×)`,
       );
     }
   },

@@ -3,14 +3,23 @@
 // gesture while the comment pages come in as its end nears, at 1× and at 4× CPU. Beside it, in the same
 // run, a bare page holding the same body and the same comment rows as plain HTML, all of them mounted,
 // is flung the same way. For each it prints the long tasks (over 50 and over 100 ms, and the longest),
-// the frames over 20 ms and how far the flings went.
+// the frames over 20 ms (all, and those while the page scrolled) and how far the flings went.
 //
 //   npm run bench:thread                    THREAD_BENCH_RATES=1,4, THREAD_BENCH_FLINGS=50,
 //                                           THREAD_BENCH_DEBUG=1,
 //                                           THREAD_BENCH_PROFILE=thread.cpuprofile (the app at the last rate)
 /* global window, document -- in the page */
 import { writeFileSync } from 'node:fs';
-import { SWIPE, startRecording, stopRecording, swipe, waitForRest } from './fling_gesture.mjs';
+import {
+  SWIPE,
+  comparedToBare,
+  frameCounts,
+  framesReport,
+  startRecording,
+  stopRecording,
+  swipe,
+  waitForRest,
+} from './fling_gesture.mjs';
 import { signInAva, withPhonePage } from './phone_page.mjs';
 
 const RATES = (process.env.THREAD_BENCH_RATES ?? '1,4').split(',').map(Number);
@@ -32,7 +41,8 @@ async function fling(page, scroller, rate, { settle, profileTo } = {}) {
     await scroller.evaluate(waitForRest, 250);
     await settle?.();
   }
-  const { frames, longTasks } = await page.evaluate(stopRecording);
+  const recorded = await page.evaluate(stopRecording);
+  const { longTasks } = recorded;
   if (profileTo) {
     const { profile } = await cdp.send('Profiler.stop');
     writeFileSync(profileTo, JSON.stringify(profile));
@@ -42,8 +52,7 @@ async function fling(page, scroller, rate, { settle, profileTo } = {}) {
   await cdp.detach();
   return {
     travelled: Math.round(travelled),
-    frames: frames.length,
-    over20: frames.filter((ms) => ms > 20).length,
+    ...frameCounts(recorded),
     long50: longTasks.filter((ms) => ms > 50).length,
     long100: longTasks.filter((ms) => ms > 100).length,
     longest: Math.max(0, ...longTasks),
@@ -171,7 +180,7 @@ async function measureBare(context, answers, rate) {
 function report(name, r) {
   return (
     `${name.padEnd(12)} long tasks >50 ms ${String(r.long50).padStart(3)}, >100 ms ${String(r.long100).padStart(3)} ` +
-    `(longest ${r.longest.toFixed(0).padStart(4)} ms), frames over 20 ms ${r.over20} of ${r.frames}, ` +
+    `(longest ${r.longest.toFixed(0).padStart(4)} ms), ${framesReport(r)}, ` +
     `travelled ${r.travelled} px`
   );
 }
@@ -194,6 +203,7 @@ await withPhonePage(
           `${app.result.mounted} threads and ${app.result.elements} elements mounted at the end`,
       );
       console.log(`${report('bare rows', bare)}; ${bare.rows} threads, all mounted`);
+      console.log(`per ${FLINGS} flings: ${comparedToBare(app.result, bare)} (goal ≤ 1.5×)`);
     }
   },
   { permissions: ['notifications'] },

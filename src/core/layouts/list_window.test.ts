@@ -197,3 +197,88 @@ describe('ListWindow sizes', () => {
     expect(window.itemAt(0)?.start).toBe(40);
   });
 });
+
+describe('ListWindow drawing ahead', () => {
+  /** 100 rows of 50 px, a 200 px view at `top`, one row of overscan. */
+  function windowAt(top: number): ListWindow {
+    const window = windowOf(keysOf(100), { overscan: 1 });
+    window.setViewport(top, 200);
+    drawn(window);
+    return window;
+  }
+
+  /** Draws ahead until nothing changes; the rows drawn after each step. */
+  function drawAll(window: ListWindow, direction: 1 | -1, viewports: number): number[][] {
+    const steps: number[][] = [];
+    while (window.drawAhead(direction, viewports, 2)) steps.push(drawn(window));
+    return steps;
+  }
+
+  it.each([
+    // Two view heights below the view's bottom (600 px): rows 0 to 11, and the overscan.
+    { name: 'down from the top', top: 0, direction: 1 as const, rows: span(0, 12), steps: 4 },
+    // Two view heights above the view's top (2100 px): rows 41 to 53, and the overscan.
+    { name: 'up from the middle', top: 2500, direction: -1 as const, rows: span(40, 54), steps: 4 },
+    { name: 'down at the end', top: 4800, direction: 1 as const, rows: span(94, 99), steps: 0 },
+    { name: 'up at the top', top: 0, direction: -1 as const, rows: span(0, 4), steps: 0 },
+  ])(
+    '$name: about two rows a step, until two view heights beyond the view',
+    ({ top, direction, rows, steps }) => {
+      const window = windowAt(top);
+      const before = drawn(window);
+      const drawnSteps = drawAll(window, direction, 2);
+      expect(drawnSteps).toHaveLength(steps);
+      let last = before;
+      for (const step of drawnSteps) {
+        expect(step.length - last.length).toBeLessThanOrEqual(2);
+        last = step;
+      }
+      expect(drawn(window)).toEqual(rows);
+    },
+  );
+
+  it('keeps the rows drawn while the view moves over them, and drops none as it moves on past', () => {
+    const window = windowAt(0);
+    drawAll(window, 1, 2);
+    expect(window.setViewport(300, 200)).toBe(false);
+    expect(drawn(window)).toEqual(span(0, 12));
+    // What is near the view is the view's alone.
+    expect(window.visibleItems().map((item) => item.index)).toEqual(span(4, 10));
+    expect(window.setViewport(450, 200)).toBe(true);
+    expect(drawn(window)).toEqual(span(0, 13));
+  });
+
+  it('keeps at most two view heights more than it drew at rest behind a view moving on', () => {
+    const window = windowAt(0);
+    drawAll(window, 1, 2);
+    for (let top = 100; top <= 600; top += 100) window.setViewport(top, 200);
+    expect(drawn(window)[0]).toBe(0);
+    for (let top = 700; top <= 3000; top += 100) window.setViewport(top, 200);
+    // Five view heights up to the view's bottom at 3200 px, and the overscan.
+    expect(drawn(window)).toEqual(span(42, 64));
+  });
+
+  it('drops the rows behind the view beyond the overscan when it draws ahead again', () => {
+    const window = windowAt(0);
+    drawAll(window, 1, 2);
+    window.setViewport(450, 200);
+    drawn(window);
+    expect(window.drawAhead(1, 2, 2)).toBe(true);
+    expect(drawn(window)[0]).toBe(7);
+  });
+
+  it('starts afresh from the view after a jump away', () => {
+    const window = windowAt(0);
+    drawAll(window, 1, 2);
+    expect(window.setViewport(3000, 200)).toBe(true);
+    expect(drawn(window)).toEqual(span(58, 64));
+  });
+
+  it('keeps drawing the same rows when one above them changes size', () => {
+    const window = windowAt(0);
+    drawAll(window, 1, 2);
+    window.resize(0, 100);
+    expect(window.setViewport(0, 200)).toBe(false);
+    expect(drawn(window)).toEqual(span(0, 12));
+  });
+});

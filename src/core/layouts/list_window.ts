@@ -41,7 +41,18 @@ interface Range {
   readonly last: number;
 }
 
+/** A stretch of the scroller's content, top to bottom. */
+interface Span {
+  readonly top: number;
+  readonly bottom: number;
+}
+
 const NO_RANGE: Range = { first: 0, last: -1 };
+/**
+ * View heights beyond what was drawn at rest that a view moving on past it keeps drawn behind it,
+ * until it rests again.
+ */
+const PASSED_VIEWPORTS = 2;
 
 const indexKey = (index: number): Key => index;
 
@@ -61,6 +72,13 @@ export class ListWindow {
   private viewportSize = 0;
   /** The range handed out last, to tell whether a scroll calls for a redraw. */
   private shownRange: Range = NO_RANGE;
+  /**
+   * What is drawn besides the view once items ahead of it were drawn at rest: kept while the view
+   * moves inside it, so that a fling over rows drawn before mounts and drops nothing.
+   */
+  private reach: Span | null = null;
+  /** How far ahead the last call drew, in view heights. */
+  private aheadViewports = 0;
 
   constructor(options: ListWindowOptions) {
     this.options = options;
@@ -83,6 +101,10 @@ export class ListWindow {
       this.staleFrom = 0;
       this.keysHold = false;
     }
+  }
+
+  get itemCount(): number {
+    return this.options.count;
   }
 
   get lanes(): number {
@@ -122,22 +144,54 @@ export class ListWindow {
 
   /** The items in and near the view, in index order; none while the view has no size. */
   visibleItems(): WindowItem[] {
-    const range = this.range();
+    const range = this.rangeOf(this.view());
     return this.items().slice(range.first, range.last + 1);
   }
 
-  /** The items to draw in this render: those near the view, remembered as the ones drawn. */
+  /**
+   * The items to draw in this render: those near the view and those drawn ahead of it, remembered as
+   * the ones drawn.
+   */
   itemsToDraw(): WindowItem[] {
-    this.shownRange = this.range();
+    this.shownRange = this.drawRange();
     return this.items().slice(this.shownRange.first, this.shownRange.last + 1);
   }
 
-  /** Follows the scroller. True when the items near the view are no longer those handed out last. */
+  /** Follows the scroller. True when the items to draw are no longer those handed out last. */
   setViewport(scrollTop: number, size: number): boolean {
     this.scrollTop = scrollTop;
     this.viewportSize = size;
-    const range = this.range();
-    return range.first !== this.shownRange.first || range.last !== this.shownRange.last;
+    const reach = this.reach;
+    const bottom = scrollTop + size;
+    if (reach && bottom > reach.bottom) this.reach = this.followedPast(reach, 1);
+    else if (reach && scrollTop < reach.top) this.reach = this.followedPast(reach, -1);
+    return this.drawChanged();
+  }
+
+  /**
+   * Draws about `maxItems` more items per lane ahead of the view in `direction` (1 down, -1 up), until
+   * `viewports` view heights beyond its edge are drawn; items behind the view beyond the overscan are
+   * dropped. True when the items to draw changed; false once there is nothing more to draw.
+   */
+  drawAhead(direction: 1 | -1, viewports: number, maxItems: number): boolean {
+    const items = this.items();
+    if (items.length === 0 || this.viewportSize <= 0) return false;
+    this.aheadViewports = viewports;
+    const view = this.view();
+    const reach = this.reach ?? view;
+    const step = Math.max(1, maxItems) * this.lanes;
+    if (direction > 0) {
+      const goal = view.bottom + viewports * this.viewportSize;
+      const lastBegun = firstIndex(items, (item) => item.start >= reach.bottom) - 1;
+      const to = items[Math.min(items.length - 1, Math.max(0, lastBegun + step))];
+      this.reach = { top: view.top, bottom: Math.max(reach.bottom, Math.min(goal, to.end)) };
+    } else {
+      const goal = view.top - viewports * this.viewportSize;
+      const firstEnding = firstIndex(items, (item) => item.end > reach.top);
+      const to = items[Math.max(0, Math.min(items.length - 1, firstEnding) - step)];
+      this.reach = { top: Math.min(reach.top, Math.max(goal, to.start)), bottom: view.bottom };
+    }
+    return this.drawChanged();
   }
 
   /**
@@ -154,6 +208,13 @@ export class ListWindow {
     const delta = size - item.size;
     const adjust = (this.options.adjustScrollOnResize ?? true) && delta !== 0 && item.start < this.scrollTop;
     if (adjust) this.scrollTop += delta;
+    // What is drawn ahead follows the items it holds.
+    const reach = this.reach;
+    if (reach && delta !== 0 && item.start < reach.bottom)
+      this.reach = {
+        top: item.start < reach.top ? reach.top + delta : reach.top,
+        bottom: reach.bottom + delta,
+      };
     return { changed: delta !== 0, scrollBy: adjust ? delta : 0 };
   }
 
@@ -212,11 +273,36 @@ export class ListWindow {
     this.keysHold = true;
   }
 
-  private range(): Range {
+  /**
+   * What stays drawn once the view moves on past `reach` in `direction`: all of it, so that a fling
+   * drops no row on the way, up to a few view heights behind it; after a jump away, the view alone.
+   */
+  private followedPast(reach: Span, direction: 1 | -1): Span | null {
+    const view = this.view();
+    if (view.top > reach.bottom || view.bottom < reach.top) return null;
+    const most = (this.aheadViewports + PASSED_VIEWPORTS + 1) * this.viewportSize;
+    return direction > 0
+      ? { top: Math.max(reach.top, view.bottom - most), bottom: view.bottom }
+      : { top: view.top, bottom: Math.min(reach.bottom, view.top + most) };
+  }
+
+  private view(): Span {
+    return { top: this.scrollTop, bottom: this.scrollTop + this.viewportSize };
+  }
+
+  private drawRange(): Range {
+    return this.rangeOf(this.reach ?? this.view());
+  }
+
+  private drawChanged(): boolean {
+    const range = this.drawRange();
+    return range.first !== this.shownRange.first || range.last !== this.shownRange.last;
+  }
+
+  /** The items in `span` and the overscan around them. */
+  private rangeOf({ top, bottom }: Span): Range {
     const items = this.items();
     if (items.length === 0 || this.viewportSize <= 0) return NO_RANGE;
-    const top = this.scrollTop;
-    const bottom = top + this.viewportSize;
     let first = -1;
     let last = -1;
     if (this.lanes === 1) {

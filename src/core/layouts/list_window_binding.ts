@@ -4,7 +4,7 @@
  * near the view asks for a redraw; it is not forced inside the scroll event, so a fling's frames are
  * not held up by a render each time a row crosses the edge.
  */
-import { scheduler } from '@/core/base/scheduler';
+import { afterNextPaint, scheduler, type TimerHandle } from '@/core/base/scheduler';
 import type { ListWindow, ListWindowOptions } from './list_window';
 
 /** How a row's size is read: from the observer's entry when there is one. */
@@ -30,6 +30,19 @@ export function indexFromElement(element: Element): number {
 
 /** Renders after a jump at most this many times to follow the rows measured on the way. */
 const JUMP_SETTLE_TRIES = 10;
+/** How long the scroller stays still before rows are drawn ahead of the view. */
+export const REST_MS = 100;
+/** Rows drawn ahead in each frame at rest: few enough that the frame stays short. */
+const ROWS_AHEAD_PER_FRAME = 2;
+
+/** How the rows are read and drawn, besides the window's own options. */
+export interface RowsOptions {
+  readonly measure: MeasureElement;
+  /** Rows are read in the commit that mounts them (see `readsRowsAtMount`). */
+  readonly readsAtMount?: boolean;
+  /** View heights of rows drawn ahead of the view, in the way it last moved, once it rests. */
+  readonly aheadAtRest?: number;
+}
 
 export class ListWindowBinding {
   private measure: MeasureElement = measuredSize;
@@ -46,6 +59,13 @@ export class ListWindowBinding {
   private observeLater: Element[] = [];
   private observing = false;
   private jump: { index: number; tries: number } | null = null;
+  private aheadAtRest = 0;
+  /** The scroll offset last followed, and which way it last moved (1 down, -1 up). */
+  private lastTop: number | null = null;
+  private direction: 1 | -1 = 1;
+  /** The wait for rest, or the next frame's rows ahead. */
+  private ahead: TimerHandle | null = null;
+  private countDrawn = 0;
 
   constructor(
     readonly window: ListWindow,
@@ -56,10 +76,11 @@ export class ListWindowBinding {
   ) {}
 
   /** Takes the options of this render. */
-  setOptions(options: ListWindowOptions, measure: MeasureElement, readsAtMount = false): void {
+  setOptions(options: ListWindowOptions, rows: RowsOptions): void {
     this.window.setOptions(options);
-    this.measure = measure;
-    this.readsAtMount = readsAtMount;
+    this.measure = rows.measure;
+    this.readsAtMount = rows.readsAtMount ?? false;
+    this.aheadAtRest = rows.aheadAtRest ?? 0;
   }
 
   /** Follows `element`'s scrolling and height; the same element again changes nothing. */
@@ -78,6 +99,8 @@ export class ListWindowBinding {
 
   dispose(): void {
     this.unbindScroller();
+    this.ahead?.cancel();
+    this.ahead = null;
     this.rowSizes?.disconnect();
     this.rowSizes = null;
     this.rows.clear();
@@ -112,10 +135,17 @@ export class ListWindowBinding {
     this.settleJump();
   }
 
-  /** After each render: the rows waiting to be read are, and a jump under way follows the sizes. */
+  /**
+   * After each render: the rows waiting to be read are, a jump under way follows the sizes, and rows
+   * that joined or left have what lies ahead drawn again once the view rests.
+   */
   rendered(): void {
     if (this.readUnread()) this.redraw();
     if (this.jump) this.settleJump();
+    if (this.window.itemCount !== this.countDrawn) {
+      this.countDrawn = this.window.itemCount;
+      if (this.scroller && !this.ahead) this.waitForRest();
+    }
   }
 
   private settleJump(): void {
@@ -140,7 +170,26 @@ export class ListWindowBinding {
   /** Reads the scroller's offset and height again; the owner calls it after moving the scroller itself. */
   readonly followScroller = (): void => {
     const scroller = this.scroller;
-    if (scroller && this.window.setViewport(scroller.scrollTop, scroller.clientHeight)) this.redraw();
+    if (!scroller) return;
+    const top = scroller.scrollTop;
+    const moved = top !== this.lastTop;
+    if (this.lastTop !== null && moved) this.direction = top > this.lastTop ? 1 : -1;
+    this.lastTop = top;
+    if (this.window.setViewport(top, scroller.clientHeight)) this.redraw();
+    if (moved) this.waitForRest();
+  };
+
+  /** Draws rows ahead of the view once it has not moved for a while, a few in each frame. */
+  private waitForRest(): void {
+    this.ahead?.cancel();
+    this.ahead = this.aheadAtRest > 0 ? scheduler().setTimeout(this.drawAhead, REST_MS) : null;
+  }
+
+  private readonly drawAhead = (): void => {
+    this.ahead = null;
+    if (!this.window.drawAhead(this.direction, this.aheadAtRest, ROWS_AHEAD_PER_FRAME)) return;
+    this.redraw();
+    this.ahead = afterNextPaint(this.drawAhead);
   };
 
   private readonly rowsResized = (entries: ResizeObserverEntry[]): void => {
@@ -214,5 +263,6 @@ export class ListWindowBinding {
     this.scrollerSizes?.disconnect();
     this.scrollerSizes = null;
     this.scroller = null;
+    this.lastTop = null;
   }
 }

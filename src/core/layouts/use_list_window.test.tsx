@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { act, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { act, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeScheduler } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import { render, unmountAll } from './render_for_test';
+import { REST_MS } from './list_window_binding';
 import { useListWindow } from './use_list_window';
 
 /** ResizeObservers by the elements they watch; jsdom has none. */
@@ -44,13 +45,14 @@ interface ListProps {
   count: number;
   adjust?: boolean;
   readsAtMount?: boolean;
+  ahead?: number;
   onReady?: (scrollTo: (index: number) => void) => void;
   /** The list's height as its own layout effects see it, and how many rows are drawn. */
   onLaidOut?: (totalSize: number, rows: number) => void;
 }
 
 /** 50 px rows in a scroller whose height is `viewportPx`. */
-function List({ count, adjust, readsAtMount, onReady, onLaidOut }: ListProps): ReactElement {
+function List({ count, adjust, readsAtMount, ahead, onReady, onLaidOut }: ListProps): ReactElement {
   const scroller = useRef<HTMLDivElement | null>(null);
   const list = useListWindow({
     count,
@@ -60,6 +62,7 @@ function List({ count, adjust, readsAtMount, onReady, onLaidOut }: ListProps): R
     overscan: 1,
     adjustScrollOnResize: adjust,
     readsRowsAtMount: readsAtMount,
+    drawAheadAtRest: ahead,
   });
   useLayoutEffect(() => {
     onLaidOut?.(list.window.totalSize(), scroller.current?.querySelectorAll('[data-index]').length ?? 0);
@@ -229,5 +232,88 @@ describe('useListWindow', () => {
     act(() => jump(30));
     expect(scrollerOf(host).scrollTop).toBe(1500);
     expect(drawnRows(host)).toContain('row30');
+  });
+});
+
+describe('useListWindow drawing ahead at rest', () => {
+  let fake: FakeScheduler;
+  let restore: () => void;
+  beforeEach(() => {
+    fake = new FakeScheduler();
+    restore = installScheduler(fake);
+  });
+  afterEach(() => restore());
+
+  /** Lets every frame and the task after it run until nothing more is drawn. */
+  async function drawAllAhead(): Promise<void> {
+    for (let i = 0; i < 20; i++) {
+      await act(async () => {
+        await fake.frame();
+        await fake.advance(0);
+      });
+    }
+  }
+
+  const rest = () => act(() => fake.advance(REST_MS));
+  const rowNumbers = (host: HTMLElement) => drawnRows(host).map((key) => Number(key?.slice(3)));
+
+  it('draws a view height of rows ahead once the view rests, two rows a frame', async () => {
+    const host = render(<List count={40} ahead={1} />);
+    expect(drawnRows(host)).toEqual(['row0', 'row1', 'row2', 'row3', 'row4']);
+    await act(() => fake.advance(REST_MS - 1));
+    expect(drawnRows(host)).toHaveLength(5);
+    await act(() => fake.advance(1));
+    expect(drawnRows(host)).toHaveLength(7);
+    await drawAllAhead();
+    // 400 px of rows, and the overscan.
+    expect(rowNumbers(host)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(fake.pendingTimers).toBe(0);
+  });
+
+  it('waits while the view moves, and draws on the side it last moved to', async () => {
+    const host = render(<List count={40} ahead={1} />);
+    scrollTo(host, 1000);
+    await act(() => fake.advance(REST_MS - 1));
+    scrollTo(host, 900);
+    await act(() => fake.advance(REST_MS - 1));
+    expect(rowNumbers(host)).toEqual([16, 17, 18, 19, 20, 21, 22]);
+    await act(() => fake.advance(1));
+    await drawAllAhead();
+    expect(rowNumbers(host)).toEqual([12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22]);
+  });
+
+  it('mounts and drops no row while the view moves over the rows drawn ahead', async () => {
+    const host = render(<List count={40} ahead={2} />);
+    await rest();
+    await drawAllAhead();
+    const mounted = rowsOf(host);
+    scrollTo(host, 150);
+    scrollTo(host, 400);
+    expect(rowsOf(host)).toEqual(mounted);
+  });
+
+  it('draws ahead again at rest once more rows join', async () => {
+    let setCount: (count: number) => void = () => undefined;
+    function Growing({ onReady }: { onReady: (set: (count: number) => void) => void }): ReactElement {
+      const [count, set] = useState(3);
+      useLayoutEffect(() => onReady(set), [onReady]);
+      return <List count={count} ahead={1} />;
+    }
+    const host = render(<Growing onReady={(set) => (setCount = set)} />);
+    await rest();
+    await drawAllAhead();
+    expect(drawnRows(host)).toHaveLength(3);
+    act(() => setCount(40));
+    expect(drawnRows(host)).toHaveLength(5);
+    await rest();
+    await drawAllAhead();
+    expect(drawnRows(host)).toHaveLength(9);
+  });
+
+  it('leaves nothing waiting once the list is gone', () => {
+    render(<List count={40} ahead={1} />);
+    expect(fake.pendingTimers).toBe(1);
+    unmountAll();
+    expect(fake.pendingTimers).toBe(0);
   });
 });

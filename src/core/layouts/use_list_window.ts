@@ -17,6 +17,11 @@ export interface UseListWindowOptions extends ListWindowOptions {
    * observer's first entry: for a list that places its view from the rows' sizes in the same commit.
    */
   readonly readsRowsAtMount?: boolean;
+  /**
+   * View heights of rows drawn ahead of the view once the scroller rests, a few in each frame, and kept
+   * while the view moves over them: a fling over them mounts nothing.
+   */
+  readonly drawAheadAtRest?: number;
 }
 
 export function useListWindow(options: UseListWindowOptions): ListWindowBinding {
@@ -24,7 +29,11 @@ export function useListWindow(options: UseListWindowOptions): ListWindowBinding 
   const [binding] = useState(
     () => new ListWindowBinding(new ListWindow(options), redraw, () => flushSync(redraw)),
   );
-  binding.setOptions(options, options.measureElement ?? measuredSize, options.readsRowsAtMount);
+  binding.setOptions(options, {
+    measure: options.measureElement ?? measuredSize,
+    readsAtMount: options.readsRowsAtMount,
+    aheadAtRest: options.drawAheadAtRest,
+  });
   useLayoutEffect(() => {
     binding.bind(options.getScrollElement());
     binding.rendered();

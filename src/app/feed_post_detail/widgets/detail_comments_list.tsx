@@ -36,6 +36,8 @@ import styles from './detail_comments_list.module.css';
 export const COMMENT_SCROLL_MS = 200;
 /** Rows mounted beyond each edge of the view, so a fling does not outrun them. */
 const OVERSCAN = 4;
+/** View heights of threads drawn ahead once the page rests, so that the next fling meets them mounted. */
+const DRAW_AHEAD = 3;
 
 /** Moves `page` linearly to `to`, held within the page's ends. */
 function scrollPageTo(page: HTMLElement, to: number): void {
@@ -123,6 +125,7 @@ export const DetailCommentsList = observer(function DetailCommentsList({
     itemKey: getItemKey,
     scrollMargin: listTop,
     measureElement: keptSizeOutOfSight,
+    drawAheadAtRest: DRAW_AHEAD,
   });
   const latest = useRef<ListWindow>(listWindow.window);
 
