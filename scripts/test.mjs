@@ -19,10 +19,10 @@ function step(title, command, args) {
 }
 
 /** One step with its output held, so that steps run at once can be read apart. */
-function held(command, args) {
+function held(command, args, env = {}) {
   return new Promise((done) => {
     const output = [];
-    const child = spawn(command, args, { env: { ...process.env, FORCE_COLOR: '0' } });
+    const child = spawn(command, args, { env: { ...process.env, FORCE_COLOR: '0', ...env } });
     child.stdout.on('data', (chunk) => output.push(chunk));
     child.stderr.on('data', (chunk) => output.push(chunk));
     child.on('error', (error) => output.push(Buffer.from(`${error.message}\n`)));
@@ -32,7 +32,7 @@ function held(command, args) {
 
 /** Steps that share nothing run at once; each reports under its own title, in the order given. */
 async function together(steps) {
-  const results = await Promise.all(steps.map(([, command, args]) => held(command, args)));
+  const results = await Promise.all(steps.map(([, command, args, env]) => held(command, args, env)));
   steps.forEach(([title], i) => {
     console.log(`\n▶ ${title}`);
     process.stdout.write(results[i].output);
@@ -52,7 +52,15 @@ function counts(file) {
 
 await together([
   ['format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']],
-  ['lint', 'npx', ['eslint', '--max-warnings', '0', '--concurrency', 'auto', '.']],
+  // Each of ESLint's threads builds its own typed program, about 3 GB for this project and close to
+  // Node's default heap limit: three threads, each allowed twice that, lint in about the time the other
+  // checks take and leave memory for them.
+  [
+    'lint',
+    'npx',
+    ['eslint', '--max-warnings', '0', '--concurrency', '3', '.'],
+    { NODE_OPTIONS: '--max-old-space-size=6144' },
+  ],
   ['layers', 'node', ['scripts/import_graph.mjs']],
   ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
 ]);
