@@ -32,7 +32,7 @@ export function indexFromElement(element: Element): number {
 const JUMP_SETTLE_TRIES = 10;
 /** How long the scroller stays still before rows are drawn ahead of the view. */
 export const REST_MS = 100;
-/** Rows drawn ahead in each frame at rest: few enough that the frame stays short. */
+/** Rows drawn ahead in each frame at rest: few, so that a touch meanwhile is not kept waiting. */
 const ROWS_AHEAD_PER_FRAME = 2;
 
 /** How the rows are read and drawn, besides the window's own options. */
