@@ -63,8 +63,11 @@ export class ListWindowBinding {
   /** The scroll offset last followed, and which way it last moved (1 down, -1 up). */
   private lastTop: number | null = null;
   private direction: 1 | -1 = 1;
-  /** The wait for rest, or the next frame's rows ahead. */
-  private ahead: TimerHandle | null = null;
+  /** When the view last moved; the wait for rest looks again until it has been still long enough. */
+  private movedAt = 0;
+  private restWait: TimerHandle | null = null;
+  /** The next frame's rows ahead. */
+  private nextStep: TimerHandle | null = null;
   private countDrawn = 0;
 
   constructor(
@@ -99,8 +102,10 @@ export class ListWindowBinding {
 
   dispose(): void {
     this.unbindScroller();
-    this.ahead?.cancel();
-    this.ahead = null;
+    this.restWait?.cancel();
+    this.restWait = null;
+    this.nextStep?.cancel();
+    this.nextStep = null;
     this.rowSizes?.disconnect();
     this.rowSizes = null;
     this.rows.clear();
@@ -144,7 +149,7 @@ export class ListWindowBinding {
     if (this.jump) this.settleJump();
     if (this.window.itemCount !== this.countDrawn) {
       this.countDrawn = this.window.itemCount;
-      if (this.scroller && !this.ahead) this.waitForRest();
+      if (this.scroller && !this.restWait && !this.nextStep) this.waitForRest();
     }
   }
 
@@ -179,17 +184,29 @@ export class ListWindowBinding {
     if (moved) this.waitForRest();
   };
 
-  /** Draws rows ahead of the view once it has not moved for a while, a few in each frame. */
+  /**
+   * Draws rows ahead of the view once it has not moved for a while, a few in each frame. A move only
+   * notes its time: a fling's scroll events set no timer each.
+   */
   private waitForRest(): void {
-    this.ahead?.cancel();
-    this.ahead = this.aheadAtRest > 0 ? scheduler().setTimeout(this.drawAhead, REST_MS) : null;
+    if (this.aheadAtRest <= 0) return;
+    this.movedAt = scheduler().now();
+    this.nextStep?.cancel();
+    this.nextStep = null;
+    this.restWait ??= scheduler().setTimeout(this.rested, REST_MS);
   }
 
+  private readonly rested = (): void => {
+    const still = scheduler().now() - this.movedAt;
+    this.restWait = still < REST_MS ? scheduler().setTimeout(this.rested, REST_MS - still) : null;
+    if (!this.restWait) this.drawAhead();
+  };
+
   private readonly drawAhead = (): void => {
-    this.ahead = null;
+    this.nextStep = null;
     if (!this.window.drawAhead(this.direction, this.aheadAtRest, ROWS_AHEAD_PER_FRAME)) return;
     this.redraw();
-    this.ahead = afterNextPaint(this.drawAhead);
+    this.nextStep = afterNextPaint(this.drawAhead);
   };
 
   private readonly rowsResized = (entries: ResizeObserverEntry[]): void => {
