@@ -3,7 +3,7 @@
 // and not an in-page mock. The release build talks to "https://api.yondra.invalid" and loads media from
 // "https://*.yondra.invalid"; Chromium is told to resolve those names to the world's port
 // (`chromiumArgs`) and to take its self-signed certificate.
-/* global Request, Response, Headers, document -- Node's own fetch classes; the page's document */
+/* global Request, Response, Headers, document, window, PopStateEvent -- Node's own fetch classes; the page's */
 import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -239,6 +239,20 @@ async function screenAtRest(page, route) {
   }, route);
   return page.locator(`section[data-route="${route}"]:not([inert])`);
 }
+
+/** Waits until the pages drawn, from the bottom up, are `names`; the release bundle has no `window.appNavigator` to ask. */
+export const stackIs = (page, names) =>
+  page.waitForFunction(
+    (wanted) =>
+      [...document.querySelectorAll('section[data-route]')].map((s) => s.dataset.route).join(' ') === wanted,
+    names.join(' '),
+  );
+
+/**
+ * The browser's back as the app hears it: a history pop. Sent to the page rather than made through its
+ * history, whose one spare entry the app puts back only when the back closed something.
+ */
+export const systemBack = (page) => page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
 
 /**
  * Signs the demo account in on the release build at `url` in `context`, through the log-in screens,

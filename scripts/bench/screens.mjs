@@ -27,12 +27,19 @@
 // The node world needs "npx vite build --mode production"; the chat page (and SCREENS_BENCH_WORLD=page)
 // "npx vite build --mode demo".
 /* global window, document, performance, requestAnimationFrame, MessageChannel,
-   FileReader, fetch, PopStateEvent -- in the page */
+   FileReader, fetch -- in the page */
 import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_HELP, findChromium } from '../find_chromium.mjs';
-import { networkConditions, PHONE_THROTTLE, requireBuild, withSignedInReleasePhone } from './node_world.mjs';
+import {
+  networkConditions,
+  PHONE_THROTTLE,
+  requireBuild,
+  stackIs,
+  systemBack,
+  withSignedInReleasePhone,
+} from './node_world.mjs';
 import { AVA, signInAva, withPhonePage } from './phone_page.mjs';
 import { atRate, median, settled } from './tap_probe.mjs';
 
@@ -157,20 +164,6 @@ async function measureScreen(page, name, probe, act) {
     later: window.__screenProbe.later,
   }));
 }
-
-// The pages drawn, from the bottom up; the release bundle has no `window.appNavigator` to ask.
-const stackIs = (page, names) =>
-  page.waitForFunction(
-    (wanted) =>
-      [...document.querySelectorAll('section[data-route]')].map((s) => s.dataset.route).join(' ') === wanted,
-    names.join(' '),
-  );
-
-/**
- * The browser's back as the app hears it: a history pop. Sent to the page rather than made through its
- * history, whose one spare entry the app puts back only when the back closed something.
- */
-const systemBack = (page) => page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
 
 /** Goes back one page (the browser's back) and waits until the stack is `names` and the page has settled. */
 async function backTo(page, names) {

@@ -5,11 +5,21 @@
 // is flung the same way. For each it prints the long tasks (over 50 and over 100 ms, and the longest),
 // the frames over 20 ms (all, and those while the page scrolled) and how far the flings went.
 //
-//   npm run bench:thread                    THREAD_BENCH_RATES=1,4, THREAD_BENCH_FLINGS=50,
+// By default the release bundle (dist/) runs against the demo world in node (node_world.mjs), which
+// answers the comment pages and the pictures over HTTPS as a phone's servers do, and the essay is
+// opened as a person finds it, through the search. The demo build (dist-demo/) carries the world inside
+// the page: there each comment page costs the page's thread 30–40 ms at 4× and each picture a hop
+// through it, in the very frames that are counted, work no phone does.
+//
+//   npm run bench:thread                    THREAD_BENCH_WORLD=node (default) or page,
+//                                           THREAD_BENCH_RATES=1,4, THREAD_BENCH_FLINGS=50,
 //                                           THREAD_BENCH_DEBUG=1,
 //                                           THREAD_BENCH_PROFILE=thread.cpuprofile (the app at the last rate)
+// The node world needs "npx vite build --mode production", the page world "npx vite build --mode demo".
 /* global window, document -- in the page */
 import { writeFileSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_HELP, findChromium } from '../find_chromium.mjs';
 import {
   SWIPE,
   comparedToBare,
@@ -20,11 +30,14 @@ import {
   swipe,
   waitForRest,
 } from './fling_gesture.mjs';
-import { signInAva, withPhonePage } from './phone_page.mjs';
+import { requireBuild, stackIs, systemBack, withSignedInReleasePhone } from './node_world.mjs';
+import { AVA, signInAva, withPhonePage } from './phone_page.mjs';
 
 const RATES = (process.env.THREAD_BENCH_RATES ?? '1,4').split(',').map(Number);
 const FLINGS = Number(process.env.THREAD_BENCH_FLINGS ?? 50);
+const WORLD = process.env.THREAD_BENCH_WORLD ?? 'node';
 const LONG_POST_ID = '8021';
+const LONG_POST_TITLE = 'Walking the whole coast in one week';
 const debug = (text) => process.env.THREAD_BENCH_DEBUG && console.log(text);
 
 /** FLINGS flings down from the top of `scroller`, at `rate`; `settle` runs after each one has rested. */
@@ -73,47 +86,82 @@ function plainText(delta) {
 /** The payload of an envelope answer. */
 const payload = async (response) => (await response.json())?.data ?? null;
 
+const detailOf = (page) => page.locator('section[data-route="/feed_post_detail"]:not([inert])');
+
+/** In the demo build: the essay's detail straight from the navigator. */
+const openByNavigator = {
+  open: (page) =>
+    page.evaluate(
+      (postId) =>
+        void window.appNavigator.toNamed('/feed_post_detail', { postId, uuid: `bench-${Date.now()}` }),
+      LONG_POST_ID,
+    ),
+  close: async (page) => {
+    await page.evaluate(() => void window.appNavigator.back());
+    await detailOf(page).waitFor({ state: 'detached' });
+  },
+};
+
+/** In the release bundle: the essay found by its title in the search, and back to the feed after. */
+const openBySearch = {
+  open: async (page) => {
+    await page
+      .locator('[data-route="/root_container"] [data-view="HomeView"]')
+      .getByTestId('home-search')
+      .tap();
+    const search = page.locator('section[data-route="/search"]:not([inert])');
+    const input = search.getByRole('textbox', { name: 'Search' });
+    await input.fill(LONG_POST_TITLE);
+    await input.press('Enter');
+    await search.getByTestId('search-post-card').filter({ hasText: LONG_POST_TITLE }).first().tap();
+  },
+  close: async (page) => {
+    await systemBack(page);
+    await stackIs(page, ['/root_container', '/search']);
+    await systemBack(page);
+    await stackIs(page, ['/root_container']);
+  },
+};
+
+const opener = WORLD === 'node' ? openBySearch : openByNavigator;
+
 /** Opens the essay's detail afresh, and returns its scroller and what its answers held. */
 async function openThread(page) {
   const answers = { post: null, pages: [] };
+  const pathOf = (url) => new URL(url).pathname.replace(/^\/v1/, '');
+  let pagesAsked = 0;
+  const onRequest = (request) => {
+    if (pathOf(request.url()) === `/post/${LONG_POST_ID}/comment`) pagesAsked++;
+  };
   const onResponse = async (response) => {
-    const path = new URL(response.url()).pathname.replace(/^\/v1/, '');
+    const path = pathOf(response.url());
     if (path === `/post/${LONG_POST_ID}`) answers.post = await payload(response).catch(() => null);
     if (path === `/post/${LONG_POST_ID}/comment`) {
       const data = await payload(response).catch(() => null);
       if (data) answers.pages.push(data);
     }
   };
+  page.on('request', onRequest);
   page.on('response', onResponse);
-  await page.evaluate(
-    (postId) =>
-      void window.appNavigator.toNamed('/feed_post_detail', { postId, uuid: `bench-${Date.now()}` }),
-    LONG_POST_ID,
-  );
-  const detail = page.locator('section[data-route="/feed_post_detail"]:not([inert])');
+  await opener.open(page);
+  const detail = detailOf(page);
   const comments = detail.getByTestId('detail-comments');
   await comments.locator('[data-testid="post-comment-row"]').first().waitFor({ timeout: 30_000 });
   // The detail's page slid in and its pictures came.
   await page.waitForTimeout(1000);
   const scroller = await comments.evaluateHandle((list) => list.parentElement);
-  const requests = () =>
-    page.evaluate(
-      (path) => window.demoWorld.requests().filter((r) => r.path === path).length,
-      `/post/${LONG_POST_ID}/comment`,
-    );
-  const before = await requests();
   return {
     detail,
     comments,
     scroller,
     answers,
-    pagesAsked: async () => (await requests()) - before + 1,
+    pagesAsked: () => pagesAsked,
     // Each page that the end of the list asked for has come in before the next fling.
     settle: () => detail.locator('[data-state="loading"]').waitFor({ state: 'detached', timeout: 30_000 }),
     close: async () => {
+      page.off('request', onRequest);
       page.off('response', onResponse);
-      await page.evaluate(() => void window.appNavigator.back());
-      await detail.waitFor({ state: 'detached' });
+      await opener.close(page);
     },
   };
 }
@@ -121,7 +169,7 @@ async function openThread(page) {
 async function measureApp(page, rate, profileTo) {
   const thread = await openThread(page);
   const result = await fling(page, thread.scroller, rate, { settle: thread.settle, profileTo });
-  result.pages = await thread.pagesAsked();
+  result.pages = thread.pagesAsked();
   result.mounted = await thread.comments.getByTestId('post-comment-thread').count();
   result.elements = await thread.scroller.evaluate((e) => e.querySelectorAll('*').length);
   const answers = thread.answers;
@@ -185,26 +233,49 @@ function report(name, r) {
   );
 }
 
-// Notifications are granted, so that their prompt does not cover the page mid-run.
-await withPhonePage(
-  async (page, url) => {
-    await signInAva(page, url);
-    debug('signed in');
+/** Every rate: the app, then the bare page given what the app was sent. */
+async function measureRates(page) {
+  console.log(
+    `long post ${LONG_POST_ID}: ${FLINGS} touch flings down from the top, pages loading as they come ` +
+      `(world: ${WORLD === 'node' ? 'in node' : 'in the page'})`,
+  );
+  for (const [n, rate] of RATES.entries()) {
+    const profileTo = n === RATES.length - 1 ? process.env.THREAD_BENCH_PROFILE : undefined;
+    const app = await measureApp(page, rate, profileTo);
+    const bare = await measureBare(page.context(), app.answers, rate);
+    console.log(`CPU ${rate}×`);
     console.log(
-      `long post ${LONG_POST_ID}: ${FLINGS} touch flings down from the top, pages loading as they come`,
+      `${report('thread', app.result)}; ${app.result.pages} comment pages, ` +
+        `${app.result.mounted} threads and ${app.result.elements} elements mounted at the end`,
     );
-    for (const [n, rate] of RATES.entries()) {
-      const profileTo = n === RATES.length - 1 ? process.env.THREAD_BENCH_PROFILE : undefined;
-      const app = await measureApp(page, rate, profileTo);
-      const bare = await measureBare(page.context(), app.answers, rate);
-      console.log(`CPU ${rate}×`);
-      console.log(
-        `${report('thread', app.result)}; ${app.result.pages} comment pages, ` +
-          `${app.result.mounted} threads and ${app.result.elements} elements mounted at the end`,
-      );
-      console.log(`${report('bare rows', bare)}; ${bare.rows} threads, all mounted`);
-      console.log(`per ${FLINGS} flings: ${comparedToBare(app.result, bare)} (goal ≤ 1.5×)`);
-    }
-  },
-  { permissions: ['notifications'] },
-);
+    console.log(`${report('bare rows', bare)}; ${bare.rows} threads, all mounted`);
+    console.log(`per ${FLINGS} flings: ${comparedToBare(app.result, bare)} (goal ≤ 1.5×)`);
+  }
+}
+
+// Notifications are granted, so that their prompt does not cover the page mid-run.
+if (WORLD === 'node') {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error(CHROMIUM_HELP);
+    process.exit(1);
+  }
+  requireBuild('dist', 'npx vite build --mode production');
+  const phone = { chromium, executablePath, folder: 'dist', account: AVA, permissions: ['notifications'] };
+  await withSignedInReleasePhone(phone, async (context, url) => {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByTestId('home-tab-hot').getByTestId('home-feed-card').first().waitFor();
+    debug('signed in');
+    await measureRates(page);
+  });
+} else {
+  await withPhonePage(
+    async (page, url) => {
+      await signInAva(page, url);
+      debug('signed in');
+      await measureRates(page);
+    },
+    { permissions: ['notifications'] },
+  );
+}
