@@ -1,9 +1,11 @@
-// The benchmarks' shared set-up: the demo build served locally and a phone-sized Chromium page on it.
+// The benchmarks' shared set-up: a phone-sized Chromium page on the demo build served locally, or on the
+// release bundle against the demo world in node.
 /* global window, document, atob -- the sign-in, list and file helpers run inside the page */
 import { existsSync, readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { CHROMIUM_HELP, findChromium } from '../find_chromium.mjs';
+import { requireBuild, withSignedInReleasePhone } from './node_world.mjs';
 
 /**
  * Serves dist-demo, opens a 375 × 812 touch page and runs `measure(page, url)`; closes everything after,
@@ -43,6 +45,33 @@ export async function withPhonePage(measure, { permissions = [], args = ['--disa
     await browser.close();
     await new Promise((resolve) => server.httpServer.close(resolve));
   }
+}
+
+/**
+ * The release bundle served from node, answered by the demo world in node, on a 375 × 812 touch page
+ * with Ava signed in through the log-in screens; runs `measure(page, url)` on her feed and closes
+ * everything after, also on failure.
+ */
+export async function withNodeWorldPage(measure) {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    console.error(CHROMIUM_HELP);
+    process.exit(1);
+  }
+  requireBuild('dist', 'npx vite build --mode production');
+  const phone = {
+    chromium,
+    executablePath: chromiumPath,
+    folder: 'dist',
+    account: AVA,
+    permissions: ['notifications'],
+  };
+  return withSignedInReleasePhone(phone, async (context, url) => {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByTestId('home-tab-hot').getByTestId('home-feed-card').first().waitFor();
+    return measure(page, url);
+  });
 }
 
 /** Opens the demo build at `url` and waits until its splash has handed over to the first screen. */

@@ -30,17 +30,8 @@
    FileReader, fetch -- in the page */
 import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_HELP, findChromium } from '../find_chromium.mjs';
-import {
-  networkConditions,
-  PHONE_THROTTLE,
-  requireBuild,
-  stackIs,
-  systemBack,
-  withSignedInReleasePhone,
-} from './node_world.mjs';
-import { AVA, signInAva, withPhonePage } from './phone_page.mjs';
+import { networkConditions, PHONE_THROTTLE, stackIs, systemBack } from './node_world.mjs';
+import { signInAva, withNodeWorldPage, withPhonePage } from './phone_page.mjs';
 import { atRate, median, settled } from './tap_probe.mjs';
 
 const ROUNDS = Number(process.env.SCREENS_BENCH_ROUNDS ?? 5);
@@ -558,33 +549,6 @@ const ms = (value) => (value === null ? '     —' : value.toFixed(0).padStart(6
 /** A row of the phone throttle's table: its median, and the first opening where there is one. */
 const phoneRow = (label, median, first) =>
   `  ${label.padEnd(29)} ${ms(median)}` + (first === undefined ? '' : `     first opening ${ms(first)}`);
-
-/**
- * The release bundle served from node, answered by the demo world in node, on a 375 × 812 touch page
- * with Ava signed in through the log-in screens; runs `measure(page, url)` on her feed and closes
- * everything after, also on failure.
- */
-async function withNodeWorldPage(measure) {
-  const chromiumPath = findChromium();
-  if (!chromiumPath) {
-    console.error(CHROMIUM_HELP);
-    process.exit(1);
-  }
-  requireBuild('dist', 'npx vite build --mode production');
-  const phone = {
-    chromium,
-    executablePath: chromiumPath,
-    folder: 'dist',
-    account: AVA,
-    permissions: ['notifications'],
-  };
-  return withSignedInReleasePhone(phone, async (context, url) => {
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.getByTestId('home-tab-hot').getByTestId('home-feed-card').first().waitFor();
-    return measure(page, url);
-  });
-}
 
 /**
  * Every wanted screen that `measured` accepts, at each rate beside its controls, and the profile at the

@@ -18,8 +18,6 @@
 // The node world needs "npx vite build --mode production", the page world "npx vite build --mode demo".
 /* global window, document -- in the page */
 import { writeFileSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_HELP, findChromium } from '../find_chromium.mjs';
 import {
   SWIPE,
   comparedToBare,
@@ -30,8 +28,8 @@ import {
   swipe,
   waitForRest,
 } from './fling_gesture.mjs';
-import { requireBuild, stackIs, systemBack, withSignedInReleasePhone } from './node_world.mjs';
-import { AVA, signInAva, withPhonePage } from './phone_page.mjs';
+import { stackIs, systemBack } from './node_world.mjs';
+import { signInAva, withNodeWorldPage, withPhonePage } from './phone_page.mjs';
 
 const RATES = (process.env.THREAD_BENCH_RATES ?? '1,4').split(',').map(Number);
 const FLINGS = Number(process.env.THREAD_BENCH_FLINGS ?? 50);
@@ -255,17 +253,7 @@ async function measureRates(page) {
 
 // Notifications are granted, so that their prompt does not cover the page mid-run.
 if (WORLD === 'node') {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error(CHROMIUM_HELP);
-    process.exit(1);
-  }
-  requireBuild('dist', 'npx vite build --mode production');
-  const phone = { chromium, executablePath, folder: 'dist', account: AVA, permissions: ['notifications'] };
-  await withSignedInReleasePhone(phone, async (context, url) => {
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.getByTestId('home-tab-hot').getByTestId('home-feed-card').first().waitFor();
+  await withNodeWorldPage(async (page) => {
     debug('signed in');
     await measureRates(page);
   });
