@@ -132,6 +132,12 @@ export class ListWindow {
     return this.laidOut;
   }
 
+  /** Where the item begins below the list's own top (its start less the scroll margin). */
+  offsetOf(index: number): number | undefined {
+    const item = this.itemAt(index);
+    return item && item.start - (this.options.scrollMargin ?? 0);
+  }
+
   itemAt(index: number): WindowItem | undefined {
     return this.items()[index];
   }

@@ -42,6 +42,11 @@ export interface RowsOptions {
   readonly readsAtMount?: boolean;
   /** View heights of rows drawn ahead of the view, in the way it last moved, once it rests. */
   readonly aheadAtRest?: number;
+  /**
+   * The binding moves the rows to their places itself (a transform on each), so a size change moves
+   * the rows after it without a render before the paint.
+   */
+  readonly placesRows?: boolean;
 }
 
 export class ListWindowBinding {
@@ -60,6 +65,9 @@ export class ListWindowBinding {
   private observing = false;
   private jump: { index: number; tries: number } | null = null;
   private aheadAtRest = 0;
+  private placesRows = false;
+  /** Each row's offset as last written, so that a row left in place is not written again. */
+  private readonly placed = new WeakMap<Element, number>();
   /** The scroll offset last followed, and which way it last moved (1 down, -1 up). */
   private lastTop: number | null = null;
   private direction: 1 | -1 = 1;
@@ -84,6 +92,7 @@ export class ListWindowBinding {
     this.measure = rows.measure;
     this.readsAtMount = rows.readsAtMount ?? false;
     this.aheadAtRest = rows.aheadAtRest ?? 0;
+    this.placesRows = rows.placesRows ?? false;
   }
 
   /** Follows `element`'s scrolling and height; the same element again changes nothing. */
@@ -146,6 +155,7 @@ export class ListWindowBinding {
    */
   rendered(): void {
     if (this.readUnread()) this.redraw();
+    this.placeRows();
     if (this.jump) this.settleJump();
     if (this.window.itemCount !== this.countDrawn) {
       this.countDrawn = this.window.itemCount;
@@ -221,6 +231,13 @@ export class ListWindowBinding {
       sizes.push(this.measure(entry.target, entry, this.window));
     }
     if (!this.applySizes(rows, sizes)) return;
+    if (this.placesRows) {
+      // The rows drawn stand where the sizes put them before the paint; rows coming near the view,
+      // and the list's height, follow in a render after it.
+      this.placeRows();
+      this.redraw();
+      return;
+    }
     this.observing = true;
     try {
       this.redrawBeforePaint();
@@ -264,6 +281,17 @@ export class ListWindowBinding {
     });
     if (scrollBy !== 0 && this.scroller) this.scroller.scrollTop += scrollBy;
     return changed;
+  }
+
+  /** Moves each mounted row to its place in the window, when it was not there. */
+  private placeRows(): void {
+    if (!this.placesRows) return;
+    for (const row of this.rows) {
+      const offset = this.window.offsetOf(indexFromElement(row));
+      if (offset === undefined || this.placed.get(row) === offset) continue;
+      this.placed.set(row, offset);
+      (row as HTMLElement).style.transform = `translateY(${offset}px)`;
+    }
   }
 
   private forgetDetachedRows(): void {

@@ -46,13 +46,15 @@ interface ListProps {
   adjust?: boolean;
   readsAtMount?: boolean;
   ahead?: number;
+  /** The list moves the rows to their places itself; the rows carry no offset of their own. */
+  places?: boolean;
   onReady?: (scrollTo: (index: number) => void) => void;
   /** The list's height as its own layout effects see it, and how many rows are drawn. */
   onLaidOut?: (totalSize: number, rows: number) => void;
 }
 
 /** 50 px rows in a scroller whose height is `viewportPx`. */
-function List({ count, adjust, readsAtMount, ahead, onReady, onLaidOut }: ListProps): ReactElement {
+function List({ count, adjust, readsAtMount, ahead, places, onReady, onLaidOut }: ListProps): ReactElement {
   const scroller = useRef<HTMLDivElement | null>(null);
   const list = useListWindow({
     count,
@@ -63,6 +65,7 @@ function List({ count, adjust, readsAtMount, ahead, onReady, onLaidOut }: ListPr
     adjustScrollOnResize: adjust,
     readsRowsAtMount: readsAtMount,
     drawAheadAtRest: ahead,
+    placesRows: places,
   });
   useLayoutEffect(() => {
     onLaidOut?.(list.window.totalSize(), scroller.current?.querySelectorAll('[data-index]').length ?? 0);
@@ -79,7 +82,12 @@ function List({ count, adjust, readsAtMount, ahead, onReady, onLaidOut }: ListPr
     >
       <div style={{ height: list.window.totalSize() }}>
         {list.window.itemsToDraw().map((row) => (
-          <div key={row.key} data-index={row.index} ref={list.measureRef} style={{ top: row.start }}>
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={list.measureRef}
+            style={places ? undefined : { top: row.start }}
+          >
             {row.key}
           </div>
         ))}
@@ -93,6 +101,9 @@ const rowsOf = (host: HTMLElement) => [...host.querySelectorAll<HTMLElement>('[d
 const drawnRows = (host: HTMLElement) => rowsOf(host).map((row) => row.textContent);
 const rowTop = (host: HTMLElement, index: number) =>
   host.querySelector<HTMLElement>(`[data-index="${index}"]`)?.style.top;
+/** Where the list moved a row to, in a list that places its rows. */
+const rowPlace = (host: HTMLElement, index: number) =>
+  host.querySelector<HTMLElement>(`[data-index="${index}"]`)?.style.transform;
 
 function scrollTo(host: HTMLElement, top: number): void {
   const scroller = scrollerOf(host);
@@ -315,5 +326,34 @@ describe('useListWindow drawing ahead at rest', () => {
     expect(fake.pendingTimers).toBe(1);
     unmountAll();
     expect(fake.pendingTimers).toBe(0);
+  });
+});
+
+describe('useListWindow in a list that places its rows', () => {
+  it('places the rows it mounts, and moves those after a row that grows within the report itself', () => {
+    let renders = 0;
+    const host = render(<List count={40} places onLaidOut={() => renders++} />);
+    scrollTo(host, 500);
+    expect(rowPlace(host, 10)).toBe('translateY(500px)');
+    const above = host.querySelector('[data-index="9"]')!;
+    act(() => {
+      const before = renders;
+      watchers.get(above)!.fire([above], 80);
+      // Before any render: the rows after it and the view have moved already.
+      expect(renders).toBe(before);
+      expect(rowPlace(host, 10)).toBe('translateY(530px)');
+      expect(rowPlace(host, 12)).toBe('translateY(630px)');
+      expect(scrollerOf(host).scrollTop).toBe(530);
+    });
+    expect(rowPlace(host, 9)).toBe('translateY(450px)');
+  });
+
+  it('mounts in a later render the rows that a shrinking row brings near the view, and places them', () => {
+    const host = render(<List count={40} places />);
+    expect(drawnRows(host)).toEqual(['row0', 'row1', 'row2', 'row3', 'row4']);
+    resizeAll(rowsOf(host), 20);
+    expect(drawnRows(host)).toEqual(['row0', 'row1', 'row2', 'row3', 'row4', 'row5', 'row6', 'row7']);
+    expect(rowPlace(host, 5)).toBe('translateY(100px)');
+    expect(rowPlace(host, 7)).toBe('translateY(200px)');
   });
 });

@@ -22,6 +22,8 @@ export interface UseListWindowOptions extends ListWindowOptions {
    * while the view moves over them: a fling over them mounts nothing.
    */
   readonly drawAheadAtRest?: number;
+  /** The rows are moved to their places by the list (see `RowsOptions.placesRows`), not by their style. */
+  readonly placesRows?: boolean;
 }
 
 export function useListWindow(options: UseListWindowOptions): ListWindowBinding {
@@ -33,6 +35,7 @@ export function useListWindow(options: UseListWindowOptions): ListWindowBinding 
     measure: options.measureElement ?? measuredSize,
     readsAtMount: options.readsRowsAtMount,
     aheadAtRest: options.drawAheadAtRest,
+    placesRows: options.placesRows,
   });
   useLayoutEffect(() => {
     binding.bind(options.getScrollElement());

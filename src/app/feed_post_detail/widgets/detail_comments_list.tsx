@@ -126,6 +126,7 @@ export const DetailCommentsList = observer(function DetailCommentsList({
     scrollMargin: listTop,
     measureElement: keptSizeOutOfSight,
     drawAheadAtRest: DRAW_AHEAD,
+    placesRows: true,
   });
   const latest = useRef<ListWindow>(listWindow.window);
 
@@ -166,13 +167,7 @@ export const DetailCommentsList = observer(function DetailCommentsList({
         {listWindow.window.itemsToDraw().map((row) => {
           const entry = items[row.index];
           return (
-            <div
-              key={row.key}
-              data-index={row.index}
-              ref={listWindow.measureRef}
-              className={styles.row}
-              style={{ transform: `translateY(${row.start - listTop}px)` }}
-            >
+            <div key={row.key} data-index={row.index} ref={listWindow.measureRef} className={styles.row}>
               {entry?.comment ? (
                 <ThreadRow
                   entry={entry}
