@@ -76,6 +76,8 @@ export class ListWindowBinding {
   private restWait: TimerHandle | null = null;
   /** The next frame's rows ahead. */
   private nextStep: TimerHandle | null = null;
+  /** Rows ahead were asked for; the next step waits until they are drawn. */
+  private stepping = false;
   private countDrawn = 0;
 
   constructor(
@@ -84,6 +86,8 @@ export class ListWindowBinding {
     // The observer reports after the layout and before the paint: a redraw it asks for is drawn in
     // that frame only when it renders at once.
     private readonly redrawBeforePaint: () => void = redraw,
+    // Rows drawn ahead are not in view: their render may pause for the frames and give way to a touch.
+    private readonly redrawInBackground: () => void = redraw,
   ) {}
 
   /** Takes the options of this render. */
@@ -115,6 +119,7 @@ export class ListWindowBinding {
     this.restWait = null;
     this.nextStep?.cancel();
     this.nextStep = null;
+    this.stepping = false;
     this.rowSizes?.disconnect();
     this.rowSizes = null;
     this.rows.clear();
@@ -156,6 +161,10 @@ export class ListWindowBinding {
   rendered(): void {
     if (this.readUnread()) this.redraw();
     this.placeRows();
+    if (this.stepping) {
+      this.stepping = false;
+      this.nextStep = afterNextPaint(this.drawAhead);
+    }
     if (this.jump) this.settleJump();
     if (this.window.itemCount !== this.countDrawn) {
       this.countDrawn = this.window.itemCount;
@@ -203,6 +212,7 @@ export class ListWindowBinding {
     this.movedAt = scheduler().now();
     this.nextStep?.cancel();
     this.nextStep = null;
+    this.stepping = false;
     this.restWait ??= scheduler().setTimeout(this.rested, REST_MS);
   }
 
@@ -212,11 +222,12 @@ export class ListWindowBinding {
     if (!this.restWait) this.drawAhead();
   };
 
+  /** One step of rows ahead; the next one follows the paint after they are drawn. */
   private readonly drawAhead = (): void => {
     this.nextStep = null;
     if (!this.window.drawAhead(this.direction, this.aheadAtRest, ROWS_AHEAD_PER_FRAME)) return;
-    this.redraw();
-    this.nextStep = afterNextPaint(this.drawAhead);
+    this.stepping = true;
+    this.redrawInBackground();
   };
 
   private readonly rowsResized = (entries: ResizeObserverEntry[]): void => {

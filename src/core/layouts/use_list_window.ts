@@ -3,7 +3,7 @@
  * `getScrollElement` names, laid out from the rows' measured sizes. Rows take `measureRef` as
  * their ref and their index as `data-index`.
  */
-import { useLayoutEffect, useReducer, useState } from 'react';
+import { startTransition, useLayoutEffect, useReducer, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { ListWindow, type ListWindowOptions } from './list_window';
 import { ListWindowBinding, measuredSize, type MeasureElement } from './list_window_binding';
@@ -29,7 +29,13 @@ export interface UseListWindowOptions extends ListWindowOptions {
 export function useListWindow(options: UseListWindowOptions): ListWindowBinding {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [binding] = useState(
-    () => new ListWindowBinding(new ListWindow(options), redraw, () => flushSync(redraw)),
+    () =>
+      new ListWindowBinding(
+        new ListWindow(options),
+        redraw,
+        () => flushSync(redraw),
+        () => startTransition(redraw),
+      ),
   );
   binding.setOptions(options, {
     measure: options.measureElement ?? measuredSize,
