@@ -29,11 +29,11 @@ export async function swipe(cdp, fromY, toY) {
 }
 
 /**
- * Starts the in-page recorders: every frame's interval, whether the page was scrolling in it (a scroll
- * event within the frame or the 50 ms before its end), and every long task.
+ * Starts the in-page recorders: every frame's interval and end, whether the page was scrolling in it (a
+ * scroll event within the frame or the 50 ms before its end), and every long task.
  */
 export function startRecording() {
-  const state = { frames: [], moving: [], longTasks: [], running: true, lastScroll: -Infinity };
+  const state = { frames: [], ends: [], moving: [], longTasks: [], running: true, lastScroll: -Infinity };
   window.__flingBench = state;
   new PerformanceObserver((list) => {
     if (state.running) state.longTasks.push(...list.getEntries().map((entry) => entry.duration));
@@ -47,6 +47,7 @@ export function startRecording() {
     if (!state.running) return;
     if (last !== null) {
       state.frames.push(now - last);
+      state.ends.push(now);
       state.moving.push(now - state.lastScroll < Math.max(50, now - last));
     }
     last = now;
@@ -58,7 +59,7 @@ export function startRecording() {
 export function stopRecording() {
   const state = window.__flingBench;
   state.running = false;
-  return { frames: state.frames, moving: state.moving, longTasks: state.longTasks };
+  return { frames: state.frames, ends: state.ends, moving: state.moving, longTasks: state.longTasks };
 }
 
 /** The frames recorded, and those over 20 ms: all of them, and those while the page scrolled. */

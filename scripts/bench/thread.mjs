@@ -3,7 +3,9 @@
 // gesture while the comment pages come in as its end nears, at 1× and at 4× CPU. Beside it, in the same
 // run, a bare page holding the same body and the same comment rows as plain HTML, all of them mounted,
 // is flung the same way. For each it prints the long tasks (over 50 and over 100 ms, and the longest),
-// the frames over 20 ms (all, and those while the page scrolled) and how far the flings went.
+// the frames over 20 ms (all, and those while the page scrolled) and how far the flings went; for the
+// app, also how many of those while scrolling came just after a comment page's answer, when the fling
+// runs on into rows that could not be drawn ahead at rest since they were not yet there.
 //
 // By default the release bundle (dist/) runs against the demo world in node (node_world.mjs), which
 // answers the comment pages and the pictures over HTTPS as a phone's servers do, and the essay is
@@ -16,7 +18,7 @@
 //                                           THREAD_BENCH_DEBUG=1,
 //                                           THREAD_BENCH_PROFILE=thread.cpuprofile (the app at the last rate)
 // The node world needs "npx vite build --mode production", the page world "npx vite build --mode demo".
-/* global window, document -- in the page */
+/* global window, document, PerformanceObserver -- in the page */
 import { writeFileSync } from 'node:fs';
 import {
   SWIPE,
@@ -37,12 +39,32 @@ const WORLD = process.env.THREAD_BENCH_WORLD ?? 'node';
 const LONG_POST_ID = '8021';
 const LONG_POST_TITLE = 'Walking the whole coast in one week';
 const debug = (text) => process.env.THREAD_BENCH_DEBUG && console.log(text);
+/** How long after a comment page's answer the rows it brings are counted as its own. */
+const AFTER_PAGE_MS = 1500;
+
+/** In the page: records when each answer of the essay's comment pages ended, on the page's clock. */
+function recordPageArrivals(postId) {
+  const arrivals = (window.__pageArrivals = []);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (new URL(entry.name).pathname.endsWith(`/post/${postId}/comment`)) arrivals.push(entry.responseEnd);
+    }
+  }).observe({ type: 'resource', buffered: false });
+}
+
+/** The frames over 20 ms while scrolling that ended within AFTER_PAGE_MS of a comment page's answer. */
+function slowAfterPages({ frames, ends, moving }, arrivals) {
+  return frames.filter(
+    (ms, i) => ms > 20 && moving[i] && arrivals.some((at) => at <= ends[i] && ends[i] - at <= AFTER_PAGE_MS),
+  ).length;
+}
 
 /** FLINGS flings down from the top of `scroller`, at `rate`; `settle` runs after each one has rested. */
 async function fling(page, scroller, rate, { settle, profileTo } = {}) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.evaluate(startRecording);
+  await page.evaluate(recordPageArrivals, LONG_POST_ID);
   if (profileTo) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
@@ -53,6 +75,7 @@ async function fling(page, scroller, rate, { settle, profileTo } = {}) {
     await settle?.();
   }
   const recorded = await page.evaluate(stopRecording);
+  const arrivals = await page.evaluate(() => window.__pageArrivals);
   const { longTasks } = recorded;
   if (profileTo) {
     const { profile } = await cdp.send('Profiler.stop');
@@ -67,6 +90,7 @@ async function fling(page, scroller, rate, { settle, profileTo } = {}) {
     long50: longTasks.filter((ms) => ms > 50).length,
     long100: longTasks.filter((ms) => ms > 100).length,
     longest: Math.max(0, ...longTasks),
+    afterPages: slowAfterPages(recorded, arrivals),
   };
 }
 
@@ -245,6 +269,10 @@ async function measureRates(page) {
     console.log(
       `${report('thread', app.result)}; ${app.result.pages} comment pages, ` +
         `${app.result.mounted} threads and ${app.result.elements} elements mounted at the end`,
+    );
+    console.log(
+      `             of the frames over 20 ms while scrolling, ${app.result.afterPages} came within ` +
+        `${AFTER_PAGE_MS} ms of a comment page's answer (its rows mounted as the fling goes on)`,
     );
     console.log(`${report('bare rows', bare)}; ${bare.rows} threads, all mounted`);
     console.log(`per ${FLINGS} flings: ${comparedToBare(app.result, bare)} (goal ≤ 1.5×)`);
