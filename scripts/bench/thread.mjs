@@ -42,14 +42,20 @@ const debug = (text) => process.env.THREAD_BENCH_DEBUG && console.log(text);
 /** How long after a comment page's answer the rows it brings are counted as its own. */
 const AFTER_PAGE_MS = 1500;
 
-/** In the page: records when each answer of the essay's comment pages ended, on the page's clock. */
+/**
+ * In the page: records when each answer of the essay's comment pages ended, on the page's clock, in
+ * place of the last rate's record.
+ */
 function recordPageArrivals(postId) {
-  const arrivals = (window.__pageArrivals = []);
-  new PerformanceObserver((list) => {
+  window.__pageArrivals?.observer.disconnect();
+  const arrivals = [];
+  const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (new URL(entry.name).pathname.endsWith(`/post/${postId}/comment`)) arrivals.push(entry.responseEnd);
     }
-  }).observe({ type: 'resource', buffered: false });
+  });
+  observer.observe({ type: 'resource', buffered: false });
+  window.__pageArrivals = { arrivals, observer };
 }
 
 /** The frames over 20 ms while scrolling that ended within AFTER_PAGE_MS of a comment page's answer. */
@@ -75,7 +81,7 @@ async function fling(page, scroller, rate, { settle, profileTo } = {}) {
     await settle?.();
   }
   const recorded = await page.evaluate(stopRecording);
-  const arrivals = await page.evaluate(() => window.__pageArrivals);
+  const arrivals = await page.evaluate(() => window.__pageArrivals.arrivals);
   const { longTasks } = recorded;
   if (profileTo) {
     const { profile } = await cdp.send('Profiler.stop');
