@@ -137,6 +137,9 @@ describe('the colour dialog of the paint bar', () => {
     const [rgb] = await dragSaturationTo(0.9, 0.1);
     await dialog().getByRole('button', { name: 'Got it' }).tap();
     await dialog().waitFor({ state: 'detached' });
+    // The page under the dialog takes touches again only after the frame that shows it gone: a finger
+    // sent before would meet an inert page and draw nothing.
+    await page.locator('section[data-route^="/kavelo/paint"]:not([inert])').waitFor();
 
     const picture = (await paintSection().locator('video').boundingBox())!;
     const from = { x: picture.x + picture.width * 0.2, y: picture.y + picture.height * 0.5 };
