@@ -8,7 +8,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { closeBrowser } from './support/app';
 import { editorScenarios } from './support/editor_scenarios';
-import { routeStack, transitionsDone } from './support/navigation';
+import { routeStack, topPage, transitionsDone } from './support/navigation';
 import { touchDrag, touchLift } from './support/touch';
 import { openVideoEditorDemoOn, openVideoEditorOn, videoEditorPage } from './support/video_editor';
 
@@ -139,7 +139,7 @@ describe('the colour dialog of the paint bar', () => {
     await dialog().waitFor({ state: 'detached' });
     // The page under the dialog takes touches again only after the frame that shows it gone: a finger
     // sent before would meet an inert page and draw nothing.
-    await page.locator('section[data-route^="/kavelo/paint"]:not([inert])').waitFor();
+    await topPage(page).and(paintSection()).waitFor();
 
     const picture = (await paintSection().locator('video').boundingBox())!;
     const from = { x: picture.x + picture.width * 0.2, y: picture.y + picture.height * 0.5 };
