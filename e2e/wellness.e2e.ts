@@ -100,8 +100,8 @@ describe('wellness', () => {
     await second.locator('[data-testid="wellness-play"][data-playing="true"]').waitFor();
     await first.locator('[data-testid="wellness-play"][data-playing="false"]').waitFor();
     await bothAdvance();
-    const box = await second.boundingBox();
-    expect(Math.round(box?.y ?? -1)).toBe(0);
+    // The next session plays once the swipe passes halfway; the snap settles it at the top after.
+    await expect.poll(async () => Math.round((await second.boundingBox())?.y ?? -1)).toBe(0);
     expect(await second.getByTestId('wellness-title').textContent()).toBe('The quiet harbour');
 
     await popRoute(page);
