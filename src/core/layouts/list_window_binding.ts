@@ -32,8 +32,11 @@ export function indexFromElement(element: Element): number {
 const JUMP_SETTLE_TRIES = 10;
 /** How long the scroller stays still before rows are drawn ahead of the view. */
 export const REST_MS = 100;
-/** Rows drawn ahead in each frame at rest: few, so that a touch meanwhile is not kept waiting. */
-const ROWS_AHEAD_PER_FRAME = 2;
+/**
+ * Rows drawn ahead in each step at rest: enough that a short rest between two flings draws what the
+ * next one reaches, few enough that a touch meanwhile waits for one small commit at most.
+ */
+const ROWS_AHEAD_PER_FRAME = 4;
 
 /** How the rows are read and drawn, besides the window's own options. */
 export interface RowsOptions {

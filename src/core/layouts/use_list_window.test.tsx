@@ -268,16 +268,16 @@ describe('useListWindow drawing ahead at rest', () => {
   const rest = () => act(() => fake.advance(REST_MS));
   const rowNumbers = (host: HTMLElement) => drawnRows(host).map((key) => Number(key?.slice(3)));
 
-  it('draws a view height of rows ahead once the view rests, two rows a frame', async () => {
-    const host = render(<List count={40} ahead={1} />);
+  it('draws two view heights of rows ahead once the view rests, four rows a step', async () => {
+    const host = render(<List count={40} ahead={2} />);
     expect(drawnRows(host)).toEqual(['row0', 'row1', 'row2', 'row3', 'row4']);
     await act(() => fake.advance(REST_MS - 1));
     expect(drawnRows(host)).toHaveLength(5);
     await act(() => fake.advance(1));
-    expect(drawnRows(host)).toHaveLength(7);
+    expect(drawnRows(host)).toHaveLength(9);
     await drawAllAhead();
-    // 400 px of rows, and the overscan.
-    expect(rowNumbers(host)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+    // 600 px of rows, and the overscan.
+    expect(rowNumbers(host)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     expect(fake.pendingTimers).toBe(0);
   });
 
