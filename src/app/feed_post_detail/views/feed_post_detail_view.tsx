@@ -4,7 +4,7 @@
  * the bar holds only the back button.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { AppAppBar } from '@/app/widgets/app_app_bar';
 import { ImageEntity, ImageEntityType } from '@/app/widgets/image_entity';
 import { BaseView, useController } from '@/core/base/base_view';
@@ -122,6 +122,32 @@ function openGoods(goods: PostGoods): void {
   });
 }
 
+/**
+ * The page's frame on its own: a change of the footer, the comment input or the download redraws it
+ * and leaves the post's pieces as drawn, the long text of an essay among them.
+ */
+const DetailFrame = observer(function DetailFrame({
+  controller,
+  scrollerRef,
+  children,
+}: Props & { scrollerRef: RefObject<HTMLDivElement | null>; children: ReactNode }): ReactElement {
+  const { actions, comments } = controller;
+  return (
+    <DetailPageFrame
+      hasComments={comments.items.length > 0}
+      footerState={comments.refreshController.footerState}
+      onLoadMore={() => comments.footerLoadMore()}
+      inputOpen={controller.commentInputOpen}
+      onScrimTap={() => controller.commentInput.dismissInput()}
+      bottomBar={<DetailToolbar controller={controller} />}
+      topSlot={actions.isDownloading ? <DownloadProgressBar progress={actions.downloadProgress} /> : null}
+      scrollerRef={scrollerRef}
+    >
+      {children}
+    </DetailPageFrame>
+  );
+});
+
 const DetailBody = observer(function DetailBody({ controller }: Props): ReactElement {
   const page = useRef<HTMLDivElement>(null);
   const voteBlock = useRef<HTMLDivElement>(null);
@@ -145,16 +171,7 @@ const DetailBody = observer(function DetailBody({ controller }: Props): ReactEle
   };
 
   return (
-    <DetailPageFrame
-      hasComments={comments.items.length > 0}
-      footerState={comments.refreshController.footerState}
-      onLoadMore={() => comments.footerLoadMore()}
-      inputOpen={controller.commentInputOpen}
-      onScrimTap={() => controller.commentInput.dismissInput()}
-      bottomBar={<DetailToolbar controller={controller} />}
-      topSlot={actions.isDownloading ? <DownloadProgressBar progress={actions.downloadProgress} /> : null}
-      scrollerRef={page}
-    >
+    <DetailFrame controller={controller} scrollerRef={page}>
       {post?.contentType === PostContentType.image && images.length > 0 ? (
         <DetailImageSlider
           ref={slider}
@@ -204,7 +221,7 @@ const DetailBody = observer(function DetailBody({ controller }: Props): ReactEle
         commentCount={comments.commentCount}
       />
       <DetailCommentsList controller={controller} pageRef={page} />
-    </DetailPageFrame>
+    </DetailFrame>
   );
 });
 
