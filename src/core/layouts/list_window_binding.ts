@@ -36,7 +36,7 @@ export const REST_MS = 100;
  * Rows drawn ahead in each step at rest: enough that a short rest between two flings draws what the
  * next one reaches, few enough that a touch meanwhile waits for one small commit at most.
  */
-const ROWS_AHEAD_PER_FRAME = 4;
+const ROWS_AHEAD_PER_STEP = 4;
 
 /** How the rows are read and drawn, besides the window's own options. */
 export interface RowsOptions {
@@ -228,7 +228,7 @@ export class ListWindowBinding {
   /** One step of rows ahead; the next one follows the paint after they are drawn. */
   private readonly drawAhead = (): void => {
     this.nextStep = null;
-    if (!this.window.drawAhead(this.direction, this.aheadAtRest, ROWS_AHEAD_PER_FRAME)) return;
+    if (!this.window.drawAhead(this.direction, this.aheadAtRest, ROWS_AHEAD_PER_STEP)) return;
     this.stepping = true;
     this.redrawInBackground();
   };
