@@ -4,20 +4,25 @@
  *
  * Each file is looked up once per load and the look-ups of a list start together: the two scenes
  * of a locale name the same item files, and the store answers many small reads far faster side by
- * side than one after the other. Results are still taken in list order.
+ * side than one after the other. A few reads run at a time (the catalogue loads while the first
+ * screens are in use), and results are still taken in list order.
  */
 import { parseJson, type JsonObject, type JsonValue } from '@/core/json/json_text';
+import { SideBySide } from '@/core/base/side_by_side';
 import { ydlogger } from '@/core/utils/log_util';
 import { joinPath, type FileStore } from '@/platform/file_store';
 import { textList } from './effect_json';
 
 export const CATALOGUE_TAG = 'EffectCatalogue';
+/** Files read at a time. */
+export const CATALOGUE_READS_AT_ONCE = 8;
 
 /** A file's JSON, or none when there is no such file; a failed read fails when it is taken. */
 type Lookup = Promise<{ found: false } | { found: true; json: () => JsonValue }>;
 
 export class CatalogueFiles {
   private readonly lookups = new Map<string, Lookup>();
+  private readonly reads = new SideBySide(CATALOGUE_READS_AT_ONCE);
 
   constructor(private readonly store: FileStore) {}
 
@@ -30,7 +35,7 @@ export class CatalogueFiles {
   lookUp(path: string): Lookup {
     let lookup = this.lookups.get(path);
     if (!lookup) {
-      lookup = this.read(path);
+      lookup = this.reads.run(() => this.read(path));
       this.lookups.set(path, lookup);
     }
     return lookup;

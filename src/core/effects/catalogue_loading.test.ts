@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ExtractStatus } from '@/core/enum/extract_status';
 import { EffectConfigPackage } from '@/core/services/effect_package';
 import { MemoryFileStore } from '@/platform/file_store/memory_file_store';
+import { CATALOGUE_READS_AT_ONCE } from './catalogue_files';
 import { captureLogs } from '@/test/test_logger';
 import type { EffectSceneConfig } from './effect_scene_config';
 
@@ -74,9 +75,25 @@ function localeFolder(language: string, overrides: Files = {}): Files {
   };
 }
 
-async function loaded(files: Files) {
+/** A store whose reads take a while, noting how many were under way at once. */
+class SlowReadStore extends MemoryFileStore {
+  reading = 0;
+  mostReading = 0;
+
+  override async readText(path: string): Promise<string> {
+    this.reading++;
+    this.mostReading = Math.max(this.mostReading, this.reading);
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return await super.readText(path);
+    } finally {
+      this.reading--;
+    }
+  }
+}
+
+async function loaded(files: Files, store = new MemoryFileStore()) {
   const logs = captureLogs();
-  const store = new MemoryFileStore();
   for (const [path, content] of Object.entries(files)) {
     if (content === undefined) continue;
     const text = typeof content === 'string' ? content : JSON.stringify(content);
@@ -278,6 +295,20 @@ describe('EffectConfigPackage.loadConfigs', () => {
     await pkg.loadConfigs();
     expect([pkg.loaded, pkg.localeConfigs.size]).toEqual([false, 0]);
     expect(logs.lines().join('\n')).toContain('assets/effects/effect.zip not extracted');
+  });
+
+  it('reads only a few files at a time, and the same catalogue as reading them all at once', async () => {
+    const many = Array.from({ length: 30 }, (_, n) => `filter/${n + 1}.json`);
+    const files = localeFolder('en', {
+      'conf/en/camera.json': scene({ filter: [{ group: 'g', label: 'Filters', desc: 'd', items: many }] }),
+      ...Object.fromEntries(many.map((name, n) => [`conf/en/${name}`, filter(n + 1, `F${n + 1}`)])),
+    });
+    const store = new SlowReadStore();
+    const { pkg } = await loaded(files, store);
+    expect(store.mostReading).toBe(CATALOGUE_READS_AT_ONCE);
+    const camera = pkg.localeConfigs.get('en_US')!.camera;
+    expect(camera.filterGroups[0].items.map((item) => item.id)).toEqual(many.map((_, n) => n + 1));
+    expect(shape(pkg.localeConfigs.get('en_US')!.photo)).toEqual(FULL);
   });
 
   it('logs the item counts per locale once loaded', async () => {

@@ -1,6 +1,13 @@
 /** Renames and copies in the browser's file store, loaded on first use: few starts need them. */
+import { SideBySide } from '@/core/base/side_by_side';
 import { FileStoreError } from './file_store';
 import type { Handle, MovableFile, OpfsFileStore } from './opfs_file_store';
+
+/**
+ * Files moved at a time: each move is a call into the browser, and a folder of hundreds moved in one
+ * go (an unpacked effect pack) holds the page's thread for a frame or more.
+ */
+const MOVES_AT_ONCE = 8;
 
 /** A file moved by a rename in progress, and where it came from. */
 interface MovedFile {
@@ -56,8 +63,9 @@ async function moveTree(store: OpfsFileStore, source: string[], target: string[]
   const sourceParent = (await store.folder(source.slice(0, -1), false))!;
   const destination = (await store.folder(target.slice(0, -1), true))!;
   const moved: MovedFile[] = [];
+  const moves = new SideBySide(MOVES_AT_ONCE);
   try {
-    await moveHandle(from, sourceParent, destination, target[target.length - 1], moved);
+    await moveHandle(from, sourceParent, destination, target[target.length - 1], moved, moves);
   } catch (error) {
     for (const { file, parent, name } of moved.reverse())
       await file.move(parent, name).catch(() => undefined);
@@ -73,11 +81,12 @@ async function moveHandle(
   destination: FileSystemDirectoryHandle,
   name: string,
   moved: MovedFile[],
+  moves: SideBySide,
 ): Promise<void> {
   if (from.kind === 'file') {
     const file = from as MovableFile;
     const before = { file, parent, name: file.name };
-    await file.move(destination, name);
+    await moves.run(() => file.move(destination, name));
     moved.push(before);
     return;
   }
@@ -87,7 +96,7 @@ async function moveHandle(
   for await (const child of from.values()) children.push(child);
   // Side by side, as each move mostly waits; all of them settle before a failure is put right.
   const results = await Promise.allSettled(
-    children.map((child) => moveHandle(child, from, folder, child.name, moved)),
+    children.map((child) => moveHandle(child, from, folder, child.name, moved, moves)),
   );
   const failed = results.find((r) => r.status === 'rejected');
   if (failed) throw failed.reason;
