@@ -7,6 +7,11 @@
 // app, also how many of those while scrolling came just after a comment page's answer, when the fling
 // runs on into rows that could not be drawn ahead at rest since they were not yet there.
 //
+// The app is compared with a second bare page that gets its rows as the app does: the first page of
+// comments with the essay, and each next page of plain rows added when the end comes within 120 px of
+// the view, after as long as the app's answers took. The page with every row mounted is printed beside
+// it: it asks for no frame over 20 ms at all, which no list that loads its rows as it goes can match.
+//
 // By default the release bundle (dist/) runs against the demo world in node (node_world.mjs), which
 // answers the comment pages and the pictures over HTTPS as a phone's servers do, and the essay is
 // opened as a person finds it, through the search. The demo build (dist-demo/) carries the world inside
@@ -18,7 +23,7 @@
 //                                           THREAD_BENCH_DEBUG=1,
 //                                           THREAD_BENCH_PROFILE=thread.cpuprofile (the app at the last rate)
 // The node world needs "npx vite build --mode production", the page world "npx vite build --mode demo".
-/* global window, document, PerformanceObserver -- in the page */
+/* global window, document, PerformanceObserver, IntersectionObserver, setTimeout -- in the page */
 import { writeFileSync } from 'node:fs';
 import {
   SWIPE,
@@ -39,6 +44,8 @@ const WORLD = process.env.THREAD_BENCH_WORLD ?? 'node';
 const LONG_POST_ID = '8021';
 const LONG_POST_TITLE = 'Walking the whole coast in one week';
 const debug = (text) => process.env.THREAD_BENCH_DEBUG && console.log(text);
+/** How near the view the end of the list asks for the next page, as the detail page's footer does. */
+const FOOTER_MARGIN_PX = 120;
 /** How long after a comment page's answer the rows it brings are counted as its own. */
 const AFTER_PAGE_MS = 1500;
 
@@ -49,14 +56,19 @@ const AFTER_PAGE_MS = 1500;
 function recordPageArrivals(postId) {
   window.__pageArrivals?.observer.disconnect();
   const arrivals = [];
+  const waits = [];
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (new URL(entry.name).pathname.endsWith(`/post/${postId}/comment`)) arrivals.push(entry.responseEnd);
+      if (!new URL(entry.name).pathname.endsWith(`/post/${postId}/comment`)) continue;
+      arrivals.push(entry.responseEnd);
+      waits.push(entry.responseEnd - entry.startTime);
     }
   });
   observer.observe({ type: 'resource', buffered: false });
-  window.__pageArrivals = { arrivals, observer };
+  window.__pageArrivals = { arrivals, waits, observer };
 }
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 /** The frames over 20 ms while scrolling that ended within AFTER_PAGE_MS of a comment page's answer. */
 function slowAfterPages({ frames, ends, moving }, arrivals) {
@@ -66,11 +78,11 @@ function slowAfterPages({ frames, ends, moving }, arrivals) {
 }
 
 /** FLINGS flings down from the top of `scroller`, at `rate`; `settle` runs after each one has rested. */
-async function fling(page, scroller, rate, { settle, profileTo } = {}) {
+async function fling(page, scroller, rate, { settle, profileTo, bare = false } = {}) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.evaluate(startRecording);
-  await page.evaluate(recordPageArrivals, LONG_POST_ID);
+  if (!bare) await page.evaluate(recordPageArrivals, LONG_POST_ID);
   if (profileTo) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
@@ -81,7 +93,9 @@ async function fling(page, scroller, rate, { settle, profileTo } = {}) {
     await settle?.();
   }
   const recorded = await page.evaluate(stopRecording);
-  const arrivals = await page.evaluate(() => window.__pageArrivals.arrivals);
+  const { arrivals, waits } = bare
+    ? { arrivals: [], waits: [] }
+    : await page.evaluate(() => window.__pageArrivals);
   const { longTasks } = recorded;
   if (profileTo) {
     const { profile } = await cdp.send('Profiler.stop');
@@ -97,6 +111,7 @@ async function fling(page, scroller, rate, { settle, profileTo } = {}) {
     long100: longTasks.filter((ms) => ms > 100).length,
     longest: Math.max(0, ...longTasks),
     afterPages: slowAfterPages(recorded, arrivals),
+    answerMs: median(waits),
   };
 }
 
@@ -221,34 +236,65 @@ function rowHtml(comment, reply) {
   );
 }
 
-/** A plain page: the essay's text and every comment row the app was given, all mounted, in a scroller. */
-async function measureBare(context, answers, rate) {
+/** A thread as plain HTML: its comment, then its replies. */
+const threadHtml = (entry) =>
+  `<div>${rowHtml(entry.comment, false)}${(entry.replies ?? []).map((r) => rowHtml(r, true)).join('')}</div>`;
+
+/** In the bare page: each next page of rows joins the scroller as its end nears, as the app's do. */
+function pageBareRows({ pages, answerMs, marginPx }) {
+  const scroller = document.getElementById('s');
+  const end = document.getElementById('end');
+  const left = [...pages];
+  window.__bareLoading = false;
+  window.__barePagesShown = 1;
+  const near = () => end.getBoundingClientRect().top <= scroller.getBoundingClientRect().bottom + marginPx;
+  const load = () => {
+    if (window.__bareLoading || left.length === 0) return;
+    window.__bareLoading = true;
+    setTimeout(() => {
+      end.insertAdjacentHTML('beforebegin', left.shift());
+      window.__barePagesShown++;
+      window.__bareLoading = false;
+      // Rows shorter than the view leave the end in reach: the next page comes at once.
+      if (near()) load();
+    }, answerMs);
+  };
+  new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && load(), {
+    root: scroller,
+    rootMargin: `0px 0px ${marginPx}px 0px`,
+  }).observe(end);
+}
+
+/**
+ * A plain page: the essay's text and the comment rows the app was given, in a scroller; `paged`, the
+ * first page of them at first and each next one as the end nears, after `answerMs`; else all mounted.
+ */
+async function measureBare(context, answers, rate, { paged = false, answerMs = 0 } = {}) {
   const page = await context.newPage();
   const body = plainText(answers.post?.post?.content?.text ?? '')
     .split('\n')
     .map((line) => `<p>${escape(line)}</p>`)
     .join('');
-  const rows = answers.pages
-    .flatMap((data) => data.items ?? [])
-    .map(
-      (entry) =>
-        `<div>${rowHtml(entry.comment, false)}${(entry.replies ?? []).map((r) => rowHtml(r, true)).join('')}</div>`,
-    )
-    .join('');
+  const pages = answers.pages.map((data) => (data.items ?? []).map(threadHtml).join(''));
+  const shown = paged ? pages.slice(0, 1) : pages;
   await page.route('http://bench.invalid/', (route) =>
     route.fulfill({
       contentType: 'text/html',
       body: `<!doctype html><meta name="viewport" content="width=device-width">
 <style>body{margin:0;font:14px sans-serif}#s{height:100vh;overflow-y:auto;padding:0 16px;box-sizing:border-box}
 .r{display:flex;gap:8px;padding:8px 0}.r.p{padding-left:40px}.r i{width:32px;height:32px;border-radius:50%;background:#ccc;flex:none}
-.r>div{flex:1}.r small{color:#999}.r u{text-decoration:none}</style>
-<div id="s"><h1>${escape(answers.post?.post?.title)}</h1>${body}${rows}</div>`,
+.r>div{flex:1}.r small{color:#999}.r u{text-decoration:none}#end{height:40px}</style>
+<div id="s"><h1>${escape(answers.post?.post?.title)}</h1>${body}${shown.join('')}<div id="end"></div></div>`,
     }),
   );
   await page.goto('http://bench.invalid/');
+  if (paged)
+    await page.evaluate(pageBareRows, { pages: pages.slice(1), answerMs, marginPx: FOOTER_MARGIN_PX });
   const scroller = await page.evaluateHandle(() => document.getElementById('s'));
-  const result = await fling(page, scroller, rate);
+  const settle = paged ? () => page.waitForFunction(() => !window.__bareLoading) : undefined;
+  const result = await fling(page, scroller, rate, { settle, bare: true });
   result.rows = answers.pages.reduce((n, data) => n + (data.items ?? []).length, 0);
+  result.pagesShown = paged ? await page.evaluate(() => window.__barePagesShown) : pages.length;
   await page.close();
   return result;
 }
@@ -261,7 +307,7 @@ function report(name, r) {
   );
 }
 
-/** Every rate: the app, then the bare page given what the app was sent. */
+/** Every rate: the app, then the bare pages given what the app was sent. */
 async function measureRates(page) {
   console.log(
     `long post ${LONG_POST_ID}: ${FLINGS} touch flings down from the top, pages loading as they come ` +
@@ -271,6 +317,10 @@ async function measureRates(page) {
     const profileTo = n === RATES.length - 1 ? process.env.THREAD_BENCH_PROFILE : undefined;
     const app = await measureApp(page, rate, profileTo);
     const bare = await measureBare(page.context(), app.answers, rate);
+    const paged = await measureBare(page.context(), app.answers, rate, {
+      paged: true,
+      answerMs: app.result.answerMs,
+    });
     console.log(`CPU ${rate}×`);
     console.log(
       `${report('thread', app.result)}; ${app.result.pages} comment pages, ` +
@@ -281,7 +331,11 @@ async function measureRates(page) {
         `${AFTER_PAGE_MS} ms of a comment page's answer (its rows mounted as the fling goes on)`,
     );
     console.log(`${report('bare rows', bare)}; ${bare.rows} threads, all mounted`);
-    console.log(`per ${FLINGS} flings: ${comparedToBare(app.result, bare)} (goal ≤ 1.5×)`);
+    console.log(
+      `${report('bare paged', paged)}; ${paged.pagesShown} pages of rows, each after ` +
+        `${app.result.answerMs.toFixed(0)} ms as the end neared`,
+    );
+    console.log(`per ${FLINGS} flings: ${comparedToBare(app.result, paged)} (goal ≤ 1.5×)`);
   }
 }
 
