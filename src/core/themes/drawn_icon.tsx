@@ -47,35 +47,48 @@ function IconSvg({ drawing }: { drawing: IconDrawing }): ReactElement {
   // Ids from useId hold characters that are awkward inside url(#…).
   const maskId = `app-icon-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const strokeWidth = drawing.w ?? ICON_STROKE_WIDTH;
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      {drawing.k === undefined ? null : (
-        <mask id={maskId} maskUnits="userSpaceOnUse" x="0" y="0" width="24" height="24">
-          <rect width="24" height="24" fill="#fff" />
-          <path
-            d={drawing.k}
-            fill="none"
-            stroke="#000"
-            strokeWidth={strokeWidth}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </mask>
-      )}
-      <g mask={drawing.k === undefined ? undefined : `url(#${maskId})`}>
+  // A shape filled and lined along the same path is one element; a list of icons mounts many.
+  const shapes =
+    drawing.f !== undefined && drawing.f === drawing.s ? (
+      <Line d={drawing.s} width={strokeWidth} filled />
+    ) : (
+      <>
         {drawing.f === undefined ? null : <path d={drawing.f} fill="currentColor" fillRule="evenodd" />}
         {drawing.s === undefined ? null : <Line d={drawing.s} width={strokeWidth} />}
-      </g>
+      </>
+    );
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      {drawing.k === undefined ? (
+        shapes
+      ) : (
+        <>
+          <mask id={maskId} maskUnits="userSpaceOnUse" x="0" y="0" width="24" height="24">
+            <rect width="24" height="24" fill="#fff" />
+            <path
+              d={drawing.k}
+              fill="none"
+              stroke="#000"
+              strokeWidth={strokeWidth}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </mask>
+          <g mask={`url(#${maskId})`}>{shapes}</g>
+        </>
+      )}
       {drawing.t === undefined ? null : <Line d={drawing.t} width={strokeWidth} />}
     </svg>
   );
 }
 
-function Line({ d, width }: { d: string; width: number }): ReactElement {
+/** A round-capped line along `d`; `filled`, the shape inside it filled too (even-odd). */
+function Line({ d, width, filled = false }: { d: string; width: number; filled?: boolean }): ReactElement {
   return (
     <path
       d={d}
-      fill="none"
+      fill={filled ? 'currentColor' : 'none'}
+      fillRule={filled ? 'evenodd' : undefined}
       stroke="currentColor"
       strokeWidth={width}
       strokeLinecap="round"
