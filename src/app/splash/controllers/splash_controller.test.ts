@@ -122,10 +122,15 @@ beforeEach(async () => {
   });
 });
 
+// These waits follow the start-up's promise chains and the first loads of the screens' code, which on
+// a busy machine can take longer than waitFor's default second; each test makes several of them.
+const LOADS = { timeout: 5_000 };
+vi.setConfig({ testTimeout: 20_000 });
+
 /** Pushes "/splash" as the root does, up to the end of the task that builds it. */
 async function pushSplash(): Promise<void> {
   void navigator.offAllNamed('/splash');
-  await vi.waitFor(() => expect(locator.isRegistered(SplashController)).toBe(true));
+  await vi.waitFor(() => expect(locator.isRegistered(SplashController)).toBe(true), LOADS);
   await flushPromises();
 }
 
@@ -143,12 +148,12 @@ async function afterFirstFrame(): Promise<void> {
 
 /** Lets the version check and the after-frame steps finish. */
 async function settle(): Promise<void> {
-  await vi.waitFor(() => expect(events).toContain('deeplinks'));
+  await vi.waitFor(() => expect(events).toContain('deeplinks'), LOADS);
   await flushPromises();
   await vi.waitFor(async () => {
     await flushPromises();
     expect(events.some((e) => e === 'invite' || e.startsWith('dialog'))).toBe(true);
-  });
+  }, LOADS);
 }
 
 const dialogOpen = () => navigator.top?.kind === 'dialog';
@@ -176,7 +181,7 @@ describe('SplashController destination', () => {
     // Only the shell is built during the second.
     expect(navigator.staged?.entry.name).toBe(loggedIn ? route : undefined);
     await clock.advance(1);
-    await vi.waitFor(() => expect(navigator.stack).toEqual([route]));
+    await vi.waitFor(() => expect(navigator.stack).toEqual([route]), LOADS);
     if (viewer) expect(refreshed.map((p) => p.userId)).toEqual([viewer.userId]);
   });
 
@@ -187,7 +192,7 @@ describe('SplashController destination', () => {
     await signIn();
     buildShell = () => void YdNet.get('/feeds/tags').catch(() => undefined);
     await launch();
-    await vi.waitFor(() => expect(navigator.staged?.entry.name).toBe('/root_container'));
+    await vi.waitFor(() => expect(navigator.staged?.entry.name).toBe('/root_container'), LOADS);
     const staged = navigator.staged!.entry;
     await clock.advance(999);
     await flushPromises();
@@ -195,16 +200,16 @@ describe('SplashController destination', () => {
     expect(shellRequests()).toBe(0);
     await clock.advance(1);
     expect(navigator.entries).toEqual([staged]);
-    await vi.waitFor(() => expect(shellRequests()).toBe(1));
+    await vi.waitFor(() => expect(shellRequests()).toBe(1), LOADS);
   });
 
   it('drops the shell it built and holds no request once the splash is left another way', async () => {
     answerVersion({ forceUpdate: false, needUpdate: false, current: '1.0.0' });
     await signIn();
     await launch();
-    await vi.waitFor(() => expect(navigator.staged).toBeDefined());
+    await vi.waitFor(() => expect(navigator.staged).toBeDefined(), LOADS);
     void navigator.offAllNamed('/loginStart');
-    await vi.waitFor(() => expect(navigator.stack).toEqual(['/loginStart']));
+    await vi.waitFor(() => expect(navigator.stack).toEqual(['/loginStart']), LOADS);
     expect(navigator.staged).toBeUndefined();
     // Within the second that the splash would still have waited.
     await YdNet.get('/feeds/tags');
@@ -218,9 +223,9 @@ describe('SplashController destination', () => {
     answerVersion({ forceUpdate: false, needUpdate: false, current: '1.0.0' });
     const viewer = await signIn();
     await launch();
-    await vi.waitFor(() => expect(navigator.staged?.entry.name).toBe('/root_container'));
+    await vi.waitFor(() => expect(navigator.staged?.entry.name).toBe('/root_container'), LOADS);
     await viewer.auth.clearLogin();
-    await vi.waitFor(() => expect(navigator.stack).toEqual(['/loginStart']));
+    await vi.waitFor(() => expect(navigator.stack).toEqual(['/loginStart']), LOADS);
     expect(navigator.staged).toBeUndefined();
     await clock.advance(1000);
     await flushPromises();
@@ -236,7 +241,7 @@ describe('SplashController destination', () => {
     await clock.advance(2999);
     expect(navigator.stack).toEqual(['/splash']);
     await clock.advance(1);
-    await vi.waitFor(() => expect(navigator.stack).toEqual(['/root_container']));
+    await vi.waitFor(() => expect(navigator.stack).toEqual(['/root_container']), LOADS);
     expect(refreshed).toHaveLength(1);
   });
 
@@ -245,7 +250,7 @@ describe('SplashController destination', () => {
     demoWorld.fail({ path: '*' }, { status: 503 });
     await launch();
     await clock.advance(1000);
-    await vi.waitFor(() => expect(navigator.stack).toEqual(['/root_container']));
+    await vi.waitFor(() => expect(navigator.stack).toEqual(['/root_container']), LOADS);
     await afterFirstFrame();
     await settle();
     expect(refreshed).toEqual([]);
@@ -260,7 +265,7 @@ describe('SplashController destination', () => {
     const controller = locator.find(SplashController);
     void controller._finishSplashTo('/loginStart');
     await clock.advance(1000);
-    await vi.waitFor(() => expect(navigator.stack).toEqual(['/signup-start']));
+    await vi.waitFor(() => expect(navigator.stack).toEqual(['/signup-start']), LOADS);
     await afterFirstFrame();
     await settle();
     expect(events.filter((e) => e.startsWith('go ') || e.startsWith('cold'))).toEqual([
@@ -274,7 +279,7 @@ describe('SplashController destination', () => {
     await launch();
     const second = locator.find(SplashController);
     void navigator.offAllNamed('/root_container');
-    await vi.waitFor(() => expect(second.isClosed).toBe(true));
+    await vi.waitFor(() => expect(second.isClosed).toBe(true), LOADS);
     await clock.advance(1000);
     await flushPromises();
     expect(navigator.stack).toEqual(['/root_container']);
@@ -291,7 +296,7 @@ describe('SplashController after leaving', () => {
     expect(prepare).not.toHaveBeenCalled();
     await clock.advance(0);
     expect(prepare).toHaveBeenCalledWith('/signup-start');
-    await vi.waitFor(() => expect(demoWorld.requests().map((r) => r.path)).toContain(VERSION_PATH));
+    await vi.waitFor(() => expect(demoWorld.requests().map((r) => r.path)).toContain(VERSION_PATH), LOADS);
     expect(navigator.stack).toEqual(['/splash']);
   });
 
@@ -299,7 +304,7 @@ describe('SplashController after leaving', () => {
     answerVersion({ forceUpdate: false, needUpdate: false, current: '1.0.0' });
     await launch();
     await clock.advance(1000);
-    await vi.waitFor(() => expect(navigator.stack).toEqual(['/signup-start']));
+    await vi.waitFor(() => expect(navigator.stack).toEqual(['/signup-start']), LOADS);
     await clock.frame();
     await flushPromises();
     expect(events).not.toContain('cold /signup-start');
@@ -324,7 +329,7 @@ describe('SplashController after leaving', () => {
       'dialog version_dialog',
     ]);
     navigator.back();
-    await vi.waitFor(() => expect(events.at(-1)).toBe('invite'));
+    await vi.waitFor(() => expect(events.at(-1)).toBe('invite'), LOADS);
   });
 
   it('offers an optional update once per server version', async () => {
@@ -372,7 +377,7 @@ describe('SplashController after leaving', () => {
     await afterFirstFrame();
     await settle();
     expect(locator.find(DeviceService).deviceId).toBe('9007199254740993');
-    await vi.waitFor(() => expect(storage.readText(DEVICE_ID_KEY)).toBe('9007199254740993'));
+    await vi.waitFor(() => expect(storage.readText(DEVICE_ID_KEY)).toBe('9007199254740993'), LOADS);
 
     answerVersion({ forceUpdate: false, needUpdate: false, current: '1.0.0', deviceId: '' });
     events = [];

@@ -159,6 +159,9 @@ describe('the shell', () => {
 
 describe('the anonymous area', () => {
   const warmUps = () => paths().filter((path) => path === '/secret/config');
+  // The warm-up loads the area's code first, which on a busy machine can take longer than waitFor's
+  // default second.
+  const LOADS = { timeout: 5_000 };
 
   it.each([
     ['warms its configuration for a woman', GenderType.female, 1],
@@ -176,7 +179,7 @@ describe('the anonymous area', () => {
     expect(warm).not.toHaveBeenCalled();
     await clock.frame();
     await clock.advance(0);
-    await vi.waitFor(() => expect(warmUps()).toHaveLength(asked));
+    await vi.waitFor(() => expect(warmUps()).toHaveLength(asked), LOADS);
     await flushPromises();
     expect(warmUps()).toHaveLength(asked);
     SecretAccessService.resetForTests();
@@ -192,7 +195,7 @@ describe('the anonymous area', () => {
     expect(warm).not.toHaveBeenCalled();
     await clock.frame();
     await clock.advance(0);
-    await vi.waitFor(() => expect(warmUps()).toHaveLength(1));
+    await vi.waitFor(() => expect(warmUps()).toHaveLength(1), LOADS);
     expect(shell.rotationStops).toBe(1);
     SecretAccessService.resetForTests();
   });
