@@ -84,6 +84,20 @@ describe('AppIcon', () => {
     expect(path.getAttribute('stroke')).toBe('currentColor');
   });
 
+  it('draws a shape filled and lined along one path as one path with both, grouped only under a cut-out', () => {
+    const shapes = (icon: AppIconData) =>
+      [...render(<AppIcon icon={icon} />).querySelectorAll('svg > *')].map((shape) => [
+        shape.tagName,
+        shape.getAttribute('fill'),
+        shape.getAttribute('stroke'),
+      ]);
+    const heart = APP_ICON_DRAWINGS['heart_full']!;
+    expect(heart.f).toBe(heart.s);
+    expect(shapes(AppIcons.heartFull)).toEqual([['path', 'currentColor', 'currentColor']]);
+    expect(shapes(AppIcons.heartOutline)).toEqual([['path', 'none', 'currentColor']]);
+    expect(shapes(AppIcons.checkedFull).map(([tag]) => tag)).toEqual(['mask', 'g']);
+  });
+
   it('is an image named by the label given', () => {
     const host = render(<AppIcon icon={AppIcons.tabHome} label="Home" color="red" />);
     const icon = host.querySelector('[role="img"]') as HTMLElement;
