@@ -38,6 +38,12 @@ export { registerSessionHolding, registerSignedOutSession } from './viewer';
 export { recordToasts, toastLeftOnScreen } from './recorded_toasts';
 export { recordAnalytics } from './recorded_analytics';
 
+/**
+ * For `vi.waitFor` on what follows the first load of a screen's or a service's code: on a busy
+ * machine that load can take longer than waitFor's default second.
+ */
+export const FIRST_LOAD_WAIT = { timeout: 5_000 } as const;
+
 export interface HarnessOptions {
   /** Where the fake clock starts; 1 March 2025, 09:00 UTC when absent. */
   startAt?: number;

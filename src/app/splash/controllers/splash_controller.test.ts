@@ -22,6 +22,7 @@ import { SplashBinding } from '../bindings/splash_binding';
 import { LAST_SHOWN_UPDATE_VERSION_KEY, SplashController } from './splash_controller';
 import {
   registerSignedOutSession,
+  FIRST_LOAD_WAIT,
   setUpHarness,
   type Harness,
   type StandInNavigator,
@@ -122,15 +123,14 @@ beforeEach(async () => {
   });
 });
 
-// These waits follow the start-up's promise chains and the first loads of the screens' code, which on
-// a busy machine can take longer than waitFor's default second; each test makes several of them.
-const LOADS = { timeout: 5_000 };
+// The waits below follow the start-up's promise chains and the first loads of the screens' code;
+// each test makes several of them.
 vi.setConfig({ testTimeout: 20_000 });
 
 /** Pushes "/splash" as the root does, up to the end of the task that builds it. */
 async function pushSplash(): Promise<void> {
   void navigator.offAllNamed('/splash');
-  await vi.waitFor(() => expect(locator.isRegistered(SplashController)).toBe(true), LOADS);
+  await vi.waitFor(() => expect(locator.isRegistered(SplashController)).toBe(true), FIRST_LOAD_WAIT);
   await flushPromises();
 }
 
@@ -148,12 +148,12 @@ async function afterFirstFrame(): Promise<void> {
 
 /** Lets the version check and the after-frame steps finish. */
 async function settle(): Promise<void> {
-  await vi.waitFor(() => expect(events).toContain('deeplinks'), LOADS);
+  await vi.waitFor(() => expect(events).toContain('deeplinks'), FIRST_LOAD_WAIT);
   await flushPromises();
   await vi.waitFor(async () => {
     await flushPromises();
     expect(events.some((e) => e === 'invite' || e.startsWith('dialog'))).toBe(true);
-  }, LOADS);
+  }, FIRST_LOAD_WAIT);
 }
 
 const dialogOpen = () => navigator.top?.kind === 'dialog';
@@ -181,7 +181,7 @@ describe('SplashController destination', () => {
     // Only the shell is built during the second.
     expect(navigator.staged?.entry.name).toBe(loggedIn ? route : undefined);
     await clock.advance(1);
-    await vi.waitFor(() => expect(navigator.stack).toEqual([route]), LOADS);
+    await vi.waitFor(() => expect(navigator.stack).toEqual([route]), FIRST_LOAD_WAIT);
     if (viewer) expect(refreshed.map((p) => p.userId)).toEqual([viewer.userId]);
   });
 
@@ -192,7 +192,7 @@ describe('SplashController destination', () => {
     await signIn();
     buildShell = () => void YdNet.get('/feeds/tags').catch(() => undefined);
     await launch();
-    await vi.waitFor(() => expect(navigator.staged?.entry.name).toBe('/root_container'), LOADS);
+    await vi.waitFor(() => expect(navigator.staged?.entry.name).toBe('/root_container'), FIRST_LOAD_WAIT);
     const staged = navigator.staged!.entry;
     await clock.advance(999);
     await flushPromises();
@@ -200,16 +200,16 @@ describe('SplashController destination', () => {
     expect(shellRequests()).toBe(0);
     await clock.advance(1);
     expect(navigator.entries).toEqual([staged]);
-    await vi.waitFor(() => expect(shellRequests()).toBe(1), LOADS);
+    await vi.waitFor(() => expect(shellRequests()).toBe(1), FIRST_LOAD_WAIT);
   });
 
   it('drops the shell it built and holds no request once the splash is left another way', async () => {
     answerVersion({ forceUpdate: false, needUpdate: false, current: '1.0.0' });
     await signIn();
     await launch();
-    await vi.waitFor(() => expect(navigator.staged).toBeDefined(), LOADS);
+    await vi.waitFor(() => expect(navigator.staged).toBeDefined(), FIRST_LOAD_WAIT);
     void navigator.offAllNamed('/loginStart');
-    await vi.waitFor(() => expect(navigator.stack).toEqual(['/loginStart']), LOADS);
+    await vi.waitFor(() => expect(navigator.stack).toEqual(['/loginStart']), FIRST_LOAD_WAIT);
     expect(navigator.staged).toBeUndefined();
     // Within the second that the splash would still have waited.
     await YdNet.get('/feeds/tags');
@@ -223,9 +223,9 @@ describe('SplashController destination', () => {
     answerVersion({ forceUpdate: false, needUpdate: false, current: '1.0.0' });
     const viewer = await signIn();
     await launch();
-    await vi.waitFor(() => expect(navigator.staged?.entry.name).toBe('/root_container'), LOADS);
+    await vi.waitFor(() => expect(navigator.staged?.entry.name).toBe('/root_container'), FIRST_LOAD_WAIT);
     await viewer.auth.clearLogin();
-    await vi.waitFor(() => expect(navigator.stack).toEqual(['/loginStart']), LOADS);
+    await vi.waitFor(() => expect(navigator.stack).toEqual(['/loginStart']), FIRST_LOAD_WAIT);
     expect(navigator.staged).toBeUndefined();
     await clock.advance(1000);
     await flushPromises();
@@ -241,7 +241,7 @@ describe('SplashController destination', () => {
     await clock.advance(2999);
     expect(navigator.stack).toEqual(['/splash']);
     await clock.advance(1);
-    await vi.waitFor(() => expect(navigator.stack).toEqual(['/root_container']), LOADS);
+    await vi.waitFor(() => expect(navigator.stack).toEqual(['/root_container']), FIRST_LOAD_WAIT);
     expect(refreshed).toHaveLength(1);
   });
 
@@ -250,7 +250,7 @@ describe('SplashController destination', () => {
     demoWorld.fail({ path: '*' }, { status: 503 });
     await launch();
     await clock.advance(1000);
-    await vi.waitFor(() => expect(navigator.stack).toEqual(['/root_container']), LOADS);
+    await vi.waitFor(() => expect(navigator.stack).toEqual(['/root_container']), FIRST_LOAD_WAIT);
     await afterFirstFrame();
     await settle();
     expect(refreshed).toEqual([]);
@@ -265,7 +265,7 @@ describe('SplashController destination', () => {
     const controller = locator.find(SplashController);
     void controller._finishSplashTo('/loginStart');
     await clock.advance(1000);
-    await vi.waitFor(() => expect(navigator.stack).toEqual(['/signup-start']), LOADS);
+    await vi.waitFor(() => expect(navigator.stack).toEqual(['/signup-start']), FIRST_LOAD_WAIT);
     await afterFirstFrame();
     await settle();
     expect(events.filter((e) => e.startsWith('go ') || e.startsWith('cold'))).toEqual([
@@ -279,7 +279,7 @@ describe('SplashController destination', () => {
     await launch();
     const second = locator.find(SplashController);
     void navigator.offAllNamed('/root_container');
-    await vi.waitFor(() => expect(second.isClosed).toBe(true), LOADS);
+    await vi.waitFor(() => expect(second.isClosed).toBe(true), FIRST_LOAD_WAIT);
     await clock.advance(1000);
     await flushPromises();
     expect(navigator.stack).toEqual(['/root_container']);
@@ -296,7 +296,10 @@ describe('SplashController after leaving', () => {
     expect(prepare).not.toHaveBeenCalled();
     await clock.advance(0);
     expect(prepare).toHaveBeenCalledWith('/signup-start');
-    await vi.waitFor(() => expect(demoWorld.requests().map((r) => r.path)).toContain(VERSION_PATH), LOADS);
+    await vi.waitFor(
+      () => expect(demoWorld.requests().map((r) => r.path)).toContain(VERSION_PATH),
+      FIRST_LOAD_WAIT,
+    );
     expect(navigator.stack).toEqual(['/splash']);
   });
 
@@ -304,7 +307,7 @@ describe('SplashController after leaving', () => {
     answerVersion({ forceUpdate: false, needUpdate: false, current: '1.0.0' });
     await launch();
     await clock.advance(1000);
-    await vi.waitFor(() => expect(navigator.stack).toEqual(['/signup-start']), LOADS);
+    await vi.waitFor(() => expect(navigator.stack).toEqual(['/signup-start']), FIRST_LOAD_WAIT);
     await clock.frame();
     await flushPromises();
     expect(events).not.toContain('cold /signup-start');
@@ -329,7 +332,7 @@ describe('SplashController after leaving', () => {
       'dialog version_dialog',
     ]);
     navigator.back();
-    await vi.waitFor(() => expect(events.at(-1)).toBe('invite'), LOADS);
+    await vi.waitFor(() => expect(events.at(-1)).toBe('invite'), FIRST_LOAD_WAIT);
   });
 
   it('offers an optional update once per server version', async () => {
@@ -377,7 +380,7 @@ describe('SplashController after leaving', () => {
     await afterFirstFrame();
     await settle();
     expect(locator.find(DeviceService).deviceId).toBe('9007199254740993');
-    await vi.waitFor(() => expect(storage.readText(DEVICE_ID_KEY)).toBe('9007199254740993'), LOADS);
+    await vi.waitFor(() => expect(storage.readText(DEVICE_ID_KEY)).toBe('9007199254740993'), FIRST_LOAD_WAIT);
 
     answerVersion({ forceUpdate: false, needUpdate: false, current: '1.0.0', deviceId: '' });
     events = [];

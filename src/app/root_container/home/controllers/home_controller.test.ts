@@ -26,7 +26,7 @@ import {
   SECRET_GUIDE_DISMISS_MS,
   SECRET_GUIDE_READ_KEY,
 } from './home_controller';
-import { setUpHarness, standInNavigator, type Harness, type Viewer } from '@/test/harness';
+import { FIRST_LOAD_WAIT, setUpHarness, standInNavigator, type Harness, type Viewer } from '@/test/harness';
 
 let h: Harness<undefined, undefined, Viewer>;
 let clock: FakeScheduler;
@@ -158,10 +158,8 @@ describe('the shell', () => {
 });
 
 describe('the anonymous area', () => {
+  // The warm-up loads the area's code first, hence the waits for a first load.
   const warmUps = () => paths().filter((path) => path === '/secret/config');
-  // The warm-up loads the area's code first, which on a busy machine can take longer than waitFor's
-  // default second.
-  const LOADS = { timeout: 5_000 };
 
   it.each([
     ['warms its configuration for a woman', GenderType.female, 1],
@@ -179,7 +177,7 @@ describe('the anonymous area', () => {
     expect(warm).not.toHaveBeenCalled();
     await clock.frame();
     await clock.advance(0);
-    await vi.waitFor(() => expect(warmUps()).toHaveLength(asked), LOADS);
+    await vi.waitFor(() => expect(warmUps()).toHaveLength(asked), FIRST_LOAD_WAIT);
     await flushPromises();
     expect(warmUps()).toHaveLength(asked);
     SecretAccessService.resetForTests();
@@ -195,7 +193,7 @@ describe('the anonymous area', () => {
     expect(warm).not.toHaveBeenCalled();
     await clock.frame();
     await clock.advance(0);
-    await vi.waitFor(() => expect(warmUps()).toHaveLength(1), LOADS);
+    await vi.waitFor(() => expect(warmUps()).toHaveLength(1), FIRST_LOAD_WAIT);
     expect(shell.rotationStops).toBe(1);
     SecretAccessService.resetForTests();
   });
