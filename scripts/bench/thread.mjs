@@ -78,11 +78,11 @@ function slowAfterPages({ frames, ends, moving }, arrivals) {
 }
 
 /** FLINGS flings down from the top of `scroller`, at `rate`; `settle` runs after each one has rested. */
-async function fling(page, scroller, rate, { settle, profileTo, bare = false } = {}) {
+async function fling(page, scroller, rate, { settle, profileTo } = {}) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.evaluate(startRecording);
-  if (!bare) await page.evaluate(recordPageArrivals, LONG_POST_ID);
+  await page.evaluate(recordPageArrivals, LONG_POST_ID);
   if (profileTo) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
@@ -93,9 +93,10 @@ async function fling(page, scroller, rate, { settle, profileTo, bare = false } =
     await settle?.();
   }
   const recorded = await page.evaluate(stopRecording);
-  const { arrivals, waits } = bare
-    ? { arrivals: [], waits: [] }
-    : await page.evaluate(() => window.__pageArrivals);
+  const { arrivals, waits } = await page.evaluate(() => {
+    const { arrivals, waits } = window.__pageArrivals;
+    return { arrivals, waits };
+  });
   const { longTasks } = recorded;
   if (profileTo) {
     const { profile } = await cdp.send('Profiler.stop');
@@ -292,9 +293,9 @@ async function measureBare(context, answers, rate, { paged = false, answerMs = 0
     await page.evaluate(pageBareRows, { pages: pages.slice(1), answerMs, marginPx: FOOTER_MARGIN_PX });
   const scroller = await page.evaluateHandle(() => document.getElementById('s'));
   const settle = paged ? () => page.waitForFunction(() => !window.__bareLoading) : undefined;
-  const result = await fling(page, scroller, rate, { settle, bare: true });
+  const result = await fling(page, scroller, rate, { settle });
   result.rows = answers.pages.reduce((n, data) => n + (data.items ?? []).length, 0);
-  result.pagesShown = paged ? await page.evaluate(() => window.__barePagesShown) : pages.length;
+  if (paged) result.pagesShown = await page.evaluate(() => window.__barePagesShown);
   await page.close();
   return result;
 }
