@@ -1,16 +1,17 @@
 // Long thread benchmark: signs Ava in on a phone-sized Chromium page against the demo build, opens
 // Kofi's 4,000-word essay with its 200 comments, and flings the page from the top with a real touch
 // gesture while the comment pages come in as its end nears, at 1× and at 4× CPU. Beside it, in the same
-// run, a bare page holding the same body and the same comment rows as plain HTML, all of them mounted,
-// is flung the same way. For each it prints the long tasks (over 50 and over 100 ms, and the longest),
-// the frames over 20 ms (all, and those while the page scrolled) and how far the flings went; for the
-// app, also how many of those while scrolling came just after a comment page's answer, when the fling
-// runs on into rows that could not be drawn ahead at rest since they were not yet there.
+// run, a bare page holding the same body and the same comment rows as plain HTML (the same avatar
+// pictures, the app's own drawing of the heart), all of them mounted, is flung the same way. For each
+// it prints the long tasks (over 50 and over 100 ms, and the longest), the frames over 20 ms (all, and
+// those while the page scrolled) and how far the flings went; for the app, also how many of those while
+// scrolling came just after a comment page's answer, when the fling runs on into rows that could not be
+// drawn ahead at rest since they were not yet there.
 //
 // The app is compared with a second bare page that gets its rows as the app does: the first page of
 // comments with the essay, and each next page of plain rows added when the end comes within 120 px of
 // the view, after as long as the app's answers took. The page with every row mounted is printed beside
-// it: it asks for no frame over 20 ms at all, which no list that loads its rows as it goes can match.
+// it: no list that loads its rows as it goes draws them before they come.
 //
 // By default the release bundle (dist/) runs against the demo world in node (node_world.mjs), which
 // answers the comment pages and the pictures over HTTPS as a phone's servers do, and the essay is
@@ -210,6 +211,15 @@ async function openThread(page) {
   };
 }
 
+/** The app's drawings of a comment's heart, empty and full, as the bare rows draw them. */
+async function heartDrawings(comments) {
+  return comments.evaluate((list) => {
+    const svg = (name) => list.querySelector(`[data-icon="${name}"] svg`)?.outerHTML;
+    const empty = svg('heart_outline') ?? '♡';
+    return { empty, full: svg('heart_full') ?? empty.replace('fill="none"', 'fill="currentColor"') };
+  });
+}
+
 async function measureApp(page, rate, profileTo) {
   const thread = await openThread(page);
   const result = await fling(page, thread.scroller, rate, { settle: thread.settle, profileTo });
@@ -217,6 +227,7 @@ async function measureApp(page, rate, profileTo) {
   result.mounted = await thread.comments.getByTestId('post-comment-thread').count();
   result.elements = await thread.scroller.evaluate((e) => e.querySelectorAll('*').length);
   const answers = thread.answers;
+  answers.hearts = await heartDrawings(thread.comments);
   await thread.close();
   return { result, answers };
 }
@@ -227,19 +238,23 @@ const escape = (text) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c],
   );
 
-/** A comment row as plain HTML: avatar, name, text, time and heart, as the app's row shows them. */
-function rowHtml(comment, reply) {
+/**
+ * A comment row as plain HTML: avatar picture, name, text, time and heart, as the app's row shows
+ * them; `hearts` holds the app's own drawings of the heart, empty and full.
+ */
+function rowHtml(comment, reply, hearts) {
   const time = comment?.publishTime ? new Date(comment.publishTime).toISOString().slice(0, 10) : '';
+  const avatar = comment?.avatarUrl ? `<img src="${escape(comment.avatarUrl)}" alt="">` : '<i></i>';
   return (
-    `<div class="r${reply ? ' p' : ''}"><i></i><div><b>${escape(comment?.userName)}</b>` +
+    `<div class="r${reply ? ' p' : ''}">${avatar}<div><b>${escape(comment?.userName)}</b>` +
     `<div>${escape(plainText(comment?.content?.content ?? ''))}</div><small>${time} Reply</small></div>` +
-    `<u>♡ ${comment?.likeCount ?? 0}</u></div>`
+    `<u>${comment?.like === true ? hearts.full : hearts.empty}${comment?.likeCount ?? 0}</u></div>`
   );
 }
 
 /** A thread as plain HTML: its comment, then its replies. */
-const threadHtml = (entry) =>
-  `<div>${rowHtml(entry.comment, false)}${(entry.replies ?? []).map((r) => rowHtml(r, true)).join('')}</div>`;
+const threadHtml = (entry, hearts) =>
+  `<div>${rowHtml(entry.comment, false, hearts)}${(entry.replies ?? []).map((r) => rowHtml(r, true, hearts)).join('')}</div>`;
 
 /** In the bare page: each next page of rows joins the scroller as its end nears, as the app's do. */
 function pageBareRows({ pages, answerMs, marginPx }) {
@@ -276,7 +291,9 @@ async function measureBare(context, answers, rate, { paged = false, answerMs = 0
     .split('\n')
     .map((line) => `<p>${escape(line)}</p>`)
     .join('');
-  const pages = answers.pages.map((data) => (data.items ?? []).map(threadHtml).join(''));
+  const pages = answers.pages.map((data) =>
+    (data.items ?? []).map((entry) => threadHtml(entry, answers.hearts)).join(''),
+  );
   const shown = paged ? pages.slice(0, 1) : pages;
   await page.route('http://bench.invalid/', (route) =>
     route.fulfill({
@@ -284,7 +301,10 @@ async function measureBare(context, answers, rate, { paged = false, answerMs = 0
       body: `<!doctype html><meta name="viewport" content="width=device-width">
 <style>body{margin:0;font:14px sans-serif}#s{height:100vh;overflow-y:auto;padding:0 16px;box-sizing:border-box}
 .r{display:flex;gap:8px;padding:8px 0}.r.p{padding-left:40px}.r i{width:32px;height:32px;border-radius:50%;background:#ccc;flex:none}
-.r>div{flex:1}.r small{color:#999}.r u{text-decoration:none}#end{height:40px}</style>
+.r img{width:32px;height:32px;border-radius:50%;object-fit:cover;flex:none;background:#ccc}
+.r.p img,.r.p i{width:24px;height:24px}.r>div{flex:1}.r small{color:#999}
+.r u{display:flex;flex-direction:column;align-items:center;text-decoration:none}.r svg{width:24px;height:24px}
+#end{height:40px}</style>
 <div id="s"><h1>${escape(answers.post?.post?.title)}</h1>${body}${shown.join('')}<div id="end"></div></div>`,
     }),
   );
