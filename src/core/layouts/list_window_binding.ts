@@ -170,7 +170,17 @@ export class ListWindowBinding {
     }
     if (this.jump) this.settleJump();
     if (this.window.itemCount !== this.countDrawn) {
+      const joined = this.countDrawn > 0 && this.window.itemCount > this.countDrawn;
       this.countDrawn = this.window.itemCount;
+      // Rows that join as the view heads into them (a page come in mid-fling) get a step drawn ahead
+      // before this frame is painted: else each mounts in a commit of its own, in the frames after,
+      // as the view reaches it.
+      if (
+        joined &&
+        this.aheadAtRest > 0 &&
+        this.window.drawAhead(this.direction, this.aheadAtRest, ROWS_AHEAD_PER_STEP)
+      )
+        this.redraw();
       if (this.scroller && !this.restWait && !this.nextStep) this.waitForRest();
     }
   }

@@ -303,22 +303,23 @@ describe('useListWindow drawing ahead at rest', () => {
     expect(rowsOf(host)).toEqual(mounted);
   });
 
-  it('draws ahead again at rest once more rows join', async () => {
+  it('draws a step ahead as soon as more rows join, and the rest once the view rests', async () => {
     let setCount: (count: number) => void = () => undefined;
     function Growing({ onReady }: { onReady: (set: (count: number) => void) => void }): ReactElement {
       const [count, set] = useState(3);
       useLayoutEffect(() => onReady(set), [onReady]);
-      return <List count={count} ahead={1} />;
+      return <List count={count} ahead={2} />;
     }
     const host = render(<Growing onReady={(set) => (setCount = set)} />);
     await rest();
     await drawAllAhead();
     expect(drawnRows(host)).toHaveLength(3);
     act(() => setCount(40));
-    expect(drawnRows(host)).toHaveLength(5);
+    // A step of four ahead comes with them, without waiting for the rest.
+    expect(rowNumbers(host)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
     await rest();
     await drawAllAhead();
-    expect(drawnRows(host)).toHaveLength(9);
+    expect(drawnRows(host)).toHaveLength(13);
   });
 
   it('leaves nothing waiting once the list is gone', () => {
