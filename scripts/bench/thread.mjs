@@ -131,7 +131,8 @@ function plainText(delta) {
 /** The payload of an envelope answer. */
 const payload = async (response) => (await response.json())?.data ?? null;
 
-const detailOf = (page) => page.locator('section[data-route="/feed_post_detail"]:not([inert])');
+const DETAIL_SELECTOR = 'section[data-route="/feed_post_detail"]:not([inert])';
+const detailOf = (page) => page.locator(DETAIL_SELECTOR);
 
 /** In the demo build: the essay's detail straight from the navigator. */
 const openByNavigator = {
@@ -201,8 +202,15 @@ async function openThread(page) {
     scroller,
     answers,
     pagesAsked: () => pagesAsked,
-    // Each page that the end of the list asked for has come in before the next fling.
-    settle: () => detail.locator('[data-state="loading"]').waitFor({ state: 'detached', timeout: 30_000 }),
+    // Each page that the end of the list asked for has come in before the next fling. Asked in the
+    // page with a plain selector, as the bare page's wait is: a locator's own query engine runs over
+    // the whole document at each look, on the page's thread, in the frames that are counted.
+    settle: () =>
+      page.waitForFunction(
+        (selector) => !document.querySelector(selector),
+        `${DETAIL_SELECTOR} [data-state="loading"]`,
+        { timeout: 30_000 },
+      ),
     close: async () => {
       page.off('request', onRequest);
       page.off('response', onResponse);
