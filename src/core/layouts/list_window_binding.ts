@@ -81,6 +81,8 @@ export class ListWindowBinding {
   private nextStep: TimerHandle | null = null;
   /** Rows ahead were asked for; the next step waits until they are drawn. */
   private stepping = false;
+  /** The step drawn ahead of rows that joined. */
+  private joinedStep: TimerHandle | null = null;
   private countDrawn = 0;
 
   constructor(
@@ -123,6 +125,8 @@ export class ListWindowBinding {
     this.nextStep?.cancel();
     this.nextStep = null;
     this.stepping = false;
+    this.joinedStep?.cancel();
+    this.joinedStep = null;
     this.rowSizes?.disconnect();
     this.rowSizes = null;
     this.rows.clear();
@@ -172,15 +176,14 @@ export class ListWindowBinding {
     if (this.window.itemCount !== this.countDrawn) {
       const joined = this.countDrawn > 0 && this.window.itemCount > this.countDrawn;
       this.countDrawn = this.window.itemCount;
-      // Rows that join as the view heads into them (a page come in mid-fling) get a step drawn ahead
-      // before this frame is painted: else each mounts in a commit of its own, in the frames after,
-      // as the view reaches it.
-      if (
-        joined &&
-        this.aheadAtRest > 0 &&
-        this.window.drawAhead(this.direction, this.aheadAtRest, ROWS_AHEAD_PER_STEP)
-      )
-        this.redraw();
+      // Rows that join as the view heads into them (a page come in mid-fling) get a step drawn
+      // ahead in the next frame, which a move does not put off as it does the steps at rest: else
+      // each mounts in a commit of its own, in the frames after, as the view reaches it. Not in
+      // this frame: the render that brought them is a long task already.
+      if (joined && this.aheadAtRest > 0) {
+        this.joinedStep?.cancel();
+        this.joinedStep = afterNextPaint(this.drawAheadOfJoined);
+      }
       if (this.scroller && !this.restWait && !this.nextStep) this.waitForRest();
     }
   }
@@ -233,6 +236,11 @@ export class ListWindowBinding {
     const still = scheduler().now() - this.movedAt;
     this.restWait = still < REST_MS ? scheduler().setTimeout(this.rested, REST_MS - still) : null;
     if (!this.restWait) this.drawAhead();
+  };
+
+  private readonly drawAheadOfJoined = (): void => {
+    this.joinedStep = null;
+    if (this.window.drawAhead(this.direction, this.aheadAtRest, ROWS_AHEAD_PER_STEP)) this.redraw();
   };
 
   /** One step of rows ahead; the next one follows the paint after they are drawn. */

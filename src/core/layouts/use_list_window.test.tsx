@@ -303,7 +303,7 @@ describe('useListWindow drawing ahead at rest', () => {
     expect(rowsOf(host)).toEqual(mounted);
   });
 
-  it('draws a step ahead as soon as more rows join, and the rest once the view rests', async () => {
+  it('draws a step ahead in the frame after more rows join, and the rest once the view rests', async () => {
     let setCount: (count: number) => void = () => undefined;
     function Growing({ onReady }: { onReady: (set: (count: number) => void) => void }): ReactElement {
       const [count, set] = useState(3);
@@ -315,7 +315,12 @@ describe('useListWindow drawing ahead at rest', () => {
     await drawAllAhead();
     expect(drawnRows(host)).toHaveLength(3);
     act(() => setCount(40));
-    // A step of four ahead comes with them, without waiting for the rest.
+    expect(drawnRows(host)).toHaveLength(5);
+    // A step of four ahead follows in the next frame, without waiting for the rest.
+    await act(async () => {
+      await fake.frame();
+      await fake.advance(0);
+    });
     expect(rowNumbers(host)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
     await rest();
     await drawAllAhead();
