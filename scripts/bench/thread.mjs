@@ -37,7 +37,7 @@ import {
   waitForRest,
 } from './fling_gesture.mjs';
 import { stackIs, systemBack } from './node_world.mjs';
-import { signInAva, withNodeWorldPage, withPhonePage } from './phone_page.mjs';
+import { median, signInAva, withNodeWorldPage, withPhonePage } from './phone_page.mjs';
 
 const RATES = (process.env.THREAD_BENCH_RATES ?? '1,4').split(',').map(Number);
 const FLINGS = Number(process.env.THREAD_BENCH_FLINGS ?? 50);
@@ -68,8 +68,6 @@ function recordPageArrivals(postId) {
   observer.observe({ type: 'resource', buffered: false });
   window.__pageArrivals = { arrivals, waits, observer };
 }
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 /** The frames over 20 ms while scrolling that ended within AFTER_PAGE_MS of a comment page's answer. */
 function slowAfterPages({ frames, ends, moving }, arrivals) {
@@ -113,7 +111,7 @@ async function fling(page, scroller, rate, { settle, profileTo } = {}) {
     long100: longTasks.filter((ms) => ms > 100).length,
     longest: Math.max(0, ...longTasks),
     afterPages: slowAfterPages(recorded, arrivals),
-    answerMs: median(waits),
+    answerMs: waits.length > 0 ? median(waits) : 0,
   };
 }
 
