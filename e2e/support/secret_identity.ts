@@ -24,7 +24,7 @@ export const avatarOption = (dialog: Locator, n: number): Locator =>
  * circles show the same picture exactly when these are equal.
  */
 export async function pictureOf(area: Locator): Promise<string | null> {
-  const img = area.locator('[data-image-state="loaded"] img').first();
+  const img = area.locator('img[data-image-state="loaded"], [data-image-state="loaded"] img').first();
   await img.waitFor();
   return img.getAttribute('src');
 }

@@ -2,7 +2,8 @@
  * A network image loader over a test's own server answers, installed together with the test's
  * scheduler; object addresses are made up, so jsdom never needs a real blob.
  */
-import type { FakeScheduler } from '@/core/base/fake_scheduler';
+import { act } from 'react';
+import { flushPromises, type FakeScheduler } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
 import { installNetworkImageLoader, NetworkImageLoader } from '@/app/widgets/network_image_loader';
 
@@ -24,4 +25,17 @@ export function installFakeImageLoader(
   });
   const undo = [installScheduler(clock), installNetworkImageLoader(loader)];
   return { loader, restore: () => undo.forEach((step) => step()) };
+}
+
+/**
+ * Lets the pictures of a render arrive or give up: the first frame (downloads wait for it), the
+ * answers, and time past the loader's retries.
+ */
+export async function settlePictures(clock: FakeScheduler): Promise<void> {
+  await act(async () => {
+    await clock.frame();
+    for (let i = 0; i < 5; i++) await flushPromises();
+    await clock.advance(300);
+    for (let i = 0; i < 5; i++) await flushPromises();
+  });
 }

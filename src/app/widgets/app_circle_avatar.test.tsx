@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeScheduler } from '@/core/base/fake_scheduler';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { AppCircleAvatar, frameOutset } from './app_circle_avatar';
 import { installNetworkImageLoader, NetworkImageLoader } from './network_image_loader';
 import { badgeRing, VoiceVerificationAvatarBadge } from './voice_verification_avatar_badge';
+import { installFakeImageLoader, settlePictures } from '@/test/fake_image_loader';
 
 let restore: () => void;
 
@@ -77,6 +79,48 @@ describe('AppCircleAvatar', () => {
     const host = render(<AppCircleAvatar frameUrl="https://media.test/frame.svg" size={40} />);
     expect(summarize(host).frameInset).toBe('0');
   });
+});
+
+describe('AppCircleAvatar without a frame', () => {
+  let clock: FakeScheduler;
+  let serverUp: boolean;
+  let undo: () => void;
+
+  beforeEach(() => {
+    clock = new FakeScheduler();
+    serverUp = true;
+    undo = installFakeImageLoader(clock, () =>
+      Promise.resolve(serverUp ? new Response('<svg/>') : new Response(null, { status: 500 })),
+    ).restore;
+  });
+
+  afterEach(() => undo());
+
+  /** What the avatar's square holds: each child's tag, image state or asset, and border. */
+  function inside(host: HTMLElement): string[] {
+    const square = host.querySelector<HTMLElement>('[data-has-frame]')!;
+    return [...square.children].map((child) => {
+      const e = child as HTMLElement;
+      const what = e.dataset['imageState'] ?? e.querySelector<HTMLElement>('[data-asset]')?.dataset['asset'];
+      return [e.tagName.toLowerCase(), what, e.style.border].filter(Boolean).join(' ');
+    });
+  }
+
+  it.each([
+    ['loads', true, ['span loading 2px solid red'], ['img loaded 2px solid red']],
+    ['fails', false, ['span loading 2px solid red'], ['span assets/images/default_avatar.png 2px solid red']],
+  ])(
+    'draws the picture as the circle while it %s, with the border on it',
+    async (_, up, loading, settled) => {
+      serverUp = up;
+      const host = render(
+        <AppCircleAvatar avatarUrl="https://media.test/a.svg" size={40} border="2px solid red" />,
+      );
+      expect(inside(host)).toEqual(loading);
+      await settlePictures(clock);
+      expect(inside(host)).toEqual(settled);
+    },
+  );
 });
 
 describe('VoiceVerificationAvatarBadge', () => {

@@ -53,6 +53,27 @@ export function AppCircleAvatar({
   const hasFrame = !!frameUrl;
   const defaultAvatar = fallback ?? <AppAssetsImage path={DEFAULT_AVATAR_ASSET} size={size} fit="cover" />;
   const outset = hasFrame ? frameOutset(size, frameDiameter, frameSideLength, currentDevicePixelRatio()) : 0;
+  if (!hasFrame && avatarUrl) {
+    // No frame: the picture itself is the circle, two elements in all where a list mounts many.
+    return (
+      <span className={styles.avatar} style={{ width: size, height: size }} data-has-frame={false}>
+        <AppNetWorkImage
+          url={avatarUrl}
+          width="100%"
+          height="100%"
+          fit="cover"
+          className={styles.round}
+          style={border === undefined ? undefined : { border }}
+          pictureOnly
+          failedWidget={
+            <span className={styles.circle} style={{ border }}>
+              {defaultAvatar}
+            </span>
+          }
+        />
+      </span>
+    );
+  }
   return (
     <span className={styles.avatar} style={{ width: size, height: size }} data-has-frame={hasFrame}>
       <span className={styles.circle} style={{ border: hasFrame ? undefined : border }}>

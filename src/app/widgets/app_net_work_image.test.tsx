@@ -5,7 +5,7 @@ import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
 import { AppNetWorkImage, type AppNetWorkImageProps } from './app_net_work_image';
 import { installNetworkImageLoader, NetworkImageLoader } from './network_image_loader';
-import { installFakeImageLoader } from '@/test/fake_image_loader';
+import { installFakeImageLoader, settlePictures } from '@/test/fake_image_loader';
 import fadeStyles from './app_image.module.css';
 
 let clock: FakeScheduler;
@@ -33,14 +33,7 @@ afterEach(() => {
   restore.forEach((undo) => undo());
 });
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    await clock.frame(); // downloads start once the first frame is drawn
-    for (let i = 0; i < 5; i++) await flushPromises();
-    await clock.advance(300); // past the three retries
-    for (let i = 0; i < 5; i++) await flushPromises();
-  });
-}
+const settle = () => settlePictures(clock);
 
 function look(host: HTMLElement) {
   const box = host.firstElementChild as HTMLElement | null;
@@ -169,6 +162,34 @@ describe('AppNetWorkImage', () => {
       host.querySelector('img')!.dispatchEvent(new Event('error'));
     });
     expect(look(host).state).toBe('failed');
+    expect(loader.peek(URL_A)).toBeUndefined();
+  });
+
+  it('with pictureOnly the loaded picture is the box itself, and still falls back when it will not decode', async () => {
+    const host = render(
+      <AppNetWorkImage
+        url={URL_A}
+        width={40}
+        height={40}
+        className="round"
+        pictureOnly
+        failedWidget={<i />}
+      />,
+    );
+    expect((host.firstElementChild as HTMLElement).className).toContain('round');
+    await settle();
+    const img = host.firstElementChild as HTMLImageElement;
+    expect([
+      img.tagName,
+      img.dataset['imageState'],
+      img.style.width,
+      img.classList.contains('round'),
+    ]).toEqual(['IMG', 'loaded', '40px', true]);
+    expect(look(host).fades).toBe(true);
+    act(() => {
+      img.dispatchEvent(new Event('error'));
+    });
+    expect(host.innerHTML).toBe('<i></i>');
     expect(loader.peek(URL_A)).toBeUndefined();
   });
 

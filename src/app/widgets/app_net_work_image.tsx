@@ -3,7 +3,14 @@
  * already in memory, and on failure the grey box with an optional retry icon, the caller's
  * failure view, or nothing. Never a broken-image glyph.
  */
-import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import {
+  useEffect,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  type SyntheticEvent,
+} from 'react';
 import refreshSvg from '@material-symbols/svg-400/outlined/refresh.svg?raw';
 import { afterNextPaint } from '@/core/base/scheduler';
 import { r } from '@/core/layouts/design_units';
@@ -35,6 +42,11 @@ export interface AppNetWorkImageProps {
   failedWidget?: ReactNode;
   className?: string;
   style?: CSSProperties;
+  /**
+   * Once loaded, the `<img>` alone is the box, with its class and size: one element where the box
+   * and the picture were two, for views that a list mounts by the hundred.
+   */
+  pictureOnly?: boolean;
 }
 
 export function AppNetWorkImage(props: AppNetWorkImageProps): ReactElement {
@@ -95,29 +107,44 @@ function NetworkPicture(props: AppNetWorkImageProps): ReactElement {
   const className = (base: string) => (props.className ? `${base} ${props.className}` : base);
 
   if (status.kind === 'loaded') {
+    const fade = status.fade ? ` ${styles.fadeIn}` : '';
+    const picture = {
+      src: status.src,
+      draggable: false,
+      onLoad: (event: SyntheticEvent<HTMLImageElement>) => {
+        const { naturalWidth, naturalHeight } = event.currentTarget;
+        networkImageLoader().noteDecodedSize(url, naturalWidth, naturalHeight);
+      },
+      onError: () => {
+        const loader = networkImageLoader();
+        // Taken from memory while rendering and dropped before this view held it: load it again.
+        if (!loader.holdsUrl(url, status.src)) {
+          setStatus({ kind: 'loading', progress: null });
+          return;
+        }
+        // Undecodable bytes: forget them so that a later view downloads the picture again.
+        loader.evict(url);
+        setStatus({ kind: 'failed' });
+      },
+    };
+    if (props.pictureOnly) {
+      return (
+        <img
+          className={className(`${styles.picture}${fade}`)}
+          style={{ ...box, objectFit: objectFitOf(fit) }}
+          data-image-state="loaded"
+          alt=""
+          {...picture}
+        />
+      );
+    }
     return (
       <span className={className(styles.box)} style={box} data-image-state="loaded">
         <img
-          className={status.fade ? `${styles.picture} ${styles.fadeIn}` : styles.picture}
+          className={`${styles.picture}${fade}`}
           style={{ objectFit: objectFitOf(fit) }}
-          src={status.src}
           alt=""
-          draggable={false}
-          onLoad={(event) => {
-            const { naturalWidth, naturalHeight } = event.currentTarget;
-            networkImageLoader().noteDecodedSize(url, naturalWidth, naturalHeight);
-          }}
-          onError={() => {
-            const loader = networkImageLoader();
-            // Taken from memory while rendering and dropped before this view held it: load it again.
-            if (!loader.holdsUrl(url, status.src)) {
-              setStatus({ kind: 'loading', progress: null });
-              return;
-            }
-            // Undecodable bytes: forget them so that a later view downloads the picture again.
-            loader.evict(url);
-            setStatus({ kind: 'failed' });
-          }}
+          {...picture}
         />
       </span>
     );

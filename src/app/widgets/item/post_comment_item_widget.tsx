@@ -162,9 +162,12 @@ function LikeButton({
         onLikeTap(liked);
       }}
     >
-      <span key={liked ? 'on' : 'off'} className={liked ? styles.heartOn : undefined}>
-        <AppIcon icon={liked ? AppIcons.heartFull : AppIcons.heartOutline} size={rPx(24)} />
-      </span>
+      <AppIcon
+        key={liked ? 'on' : 'off'}
+        icon={liked ? AppIcons.heartFull : AppIcons.heartOutline}
+        size={rPx(24)}
+        className={liked ? styles.heartOn : undefined}
+      />
       <span className={styles.likeCount} aria-hidden="true">
         {text}
       </span>
