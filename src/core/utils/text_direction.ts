@@ -24,21 +24,29 @@ const RTL_RANGES: ReadonlyArray<readonly [number, number]> = [
 // Share of right-to-left words above which the whole text reads right to left.
 const RTL_THRESHOLD = 0.4;
 
-const within = (ranges: ReadonlyArray<readonly [number, number]>, unit: number) =>
-  ranges.some(([from, to]) => unit >= from && unit <= to);
+/**
+ * 1 for a left-to-right unit, -1 for a right-to-left one, 0 for a neutral one. Read for every
+ * character of every comment a list draws, so ASCII, whose only strong units are its letters, is
+ * judged without the tables.
+ */
+function strength(unit: number): 1 | -1 | 0 {
+  if (unit < 0x80) return (unit >= 0x41 && unit <= 0x5a) || (unit >= 0x61 && unit <= 0x7a) ? 1 : 0;
+  for (const [from, to] of RTL_RANGES) if (unit >= from && unit <= to) return -1;
+  for (const [from, to] of LTR_RANGES) if (unit >= from && unit <= to) return 1;
+  return 0;
+}
 
 /** Whether the first strong character, after any neutral ones, is right to left. */
 function startsWithRtl(word: string): boolean {
   for (let i = 0; i < word.length; i++) {
-    const unit = word.charCodeAt(i);
-    if (within(LTR_RANGES, unit)) return false;
-    if (within(RTL_RANGES, unit)) return true;
+    const strong = strength(word.charCodeAt(i));
+    if (strong !== 0) return strong < 0;
   }
   return false;
 }
 
 function hasLtr(word: string): boolean {
-  for (let i = 0; i < word.length; i++) if (within(LTR_RANGES, word.charCodeAt(i))) return true;
+  for (let i = 0; i < word.length; i++) if (strength(word.charCodeAt(i)) > 0) return true;
   return false;
 }
 
