@@ -5,7 +5,12 @@
 import { act } from 'react';
 import { flushPromises, type FakeScheduler } from '@/core/base/fake_scheduler';
 import { installScheduler } from '@/core/base/scheduler';
-import { installNetworkImageLoader, NetworkImageLoader } from '@/app/widgets/network_image_loader';
+import {
+  IMAGE_RETRIES,
+  IMAGE_RETRY_DELAY_MS,
+  installNetworkImageLoader,
+  NetworkImageLoader,
+} from '@/app/widgets/network_image_loader';
 
 export interface InstalledImageLoader {
   readonly loader: NetworkImageLoader;
@@ -35,7 +40,7 @@ export async function settlePictures(clock: FakeScheduler): Promise<void> {
   await act(async () => {
     await clock.frame();
     for (let i = 0; i < 5; i++) await flushPromises();
-    await clock.advance(300);
+    await clock.advance(IMAGE_RETRIES * IMAGE_RETRY_DELAY_MS);
     for (let i = 0; i < 5; i++) await flushPromises();
   });
 }

@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
-import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeScheduler, flushPromises } from '@/core/base/fake_scheduler';
+import { FakeScheduler } from '@/core/base/fake_scheduler';
 import { render, unmountAll } from '@/core/layouts/render_for_test';
-import { installFakeImageLoader } from '@/test/fake_image_loader';
+import { installFakeImageLoader, settlePictures } from '@/test/fake_image_loader';
 import { avatarFallbackLetter, ChatAvatar, type ChatAvatarSize } from './chat_avatar';
 
 let clock: FakeScheduler;
@@ -30,14 +29,7 @@ afterEach(() => {
   restore.forEach((undo) => undo());
 });
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    await clock.frame(); // downloads start once the first frame is drawn
-    for (let i = 0; i < 5; i++) await flushPromises();
-    await clock.advance(1000); // past the loader's retries
-    for (let i = 0; i < 5; i++) await flushPromises();
-  });
-}
+const settle = () => settlePictures(clock);
 
 function look(host: HTMLElement) {
   const root = host.querySelector<HTMLElement>('[data-avatar-size]')!;
