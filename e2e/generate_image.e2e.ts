@@ -137,6 +137,8 @@ describe('when something fails', () => {
         cells.map((cell) => cell.getAttribute('data-style-thumbnail')),
       ),
     ).toEqual(['paper', 'frame', 'story', 'note']);
+    // Files asked for late are still in the handler: let it finish before the page closes under it.
+    await page.unrouteAll({ behavior: 'wait' });
   });
 
   it('hands nothing over when page 2 of 3 cannot be written, and says so', async () => {
